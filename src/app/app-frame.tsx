@@ -1,0 +1,30 @@
+import { Suspense } from 'react';
+import { Outlet, useLocation, useNavigate } from 'react-router';
+import { LoadingIndicator } from './kit/loading-indicator';
+import { RouteErrorBoundary } from './route-error-boundary';
+import { TabBar } from './tab-bar';
+import { TopBar } from './top-bar';
+
+export function AppFrame() {
+  const navigate = useNavigate();
+  const location = useLocation();
+  return (
+    <div className="pm-fullscreen">
+      <TopBar onLogo={() => navigate('/')} />
+      <main className="pm-content">
+        <RouteErrorBoundary resetKey={location.pathname}>
+          <Suspense
+            fallback={
+              <div className="flex justify-center py-pm-10">
+                <LoadingIndicator label="读取中…" />
+              </div>
+            }
+          >
+            <Outlet />
+          </Suspense>
+        </RouteErrorBoundary>
+      </main>
+      <TabBar />
+    </div>
+  );
+}

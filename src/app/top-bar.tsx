@@ -1,0 +1,22 @@
+import { useCoreInfo } from '@/desktop/queries';
+import { PalomirLogo } from './logo';
+
+export function TopBar({ onLogo }: { onLogo: () => void }) {
+  const info = useCoreInfo();
+  const version = info.data && typeof info.data === 'object' ? info.data.version : undefined;
+  return (
+    <header className="pm-topbar flex items-center justify-between">
+      <button
+        type="button"
+        onClick={onLogo}
+        className="flex items-center gap-pm-2 rounded-pm-md py-pm-1 pr-pm-2 transition-opacity duration-[var(--pm-dur-fast)] active:opacity-70"
+      >
+        <PalomirLogo size={22} className="text-pm-gold" />
+        <span className="text-pm-base font-semibold tracking-wide text-pm-ink">帕洛米尔</span>
+      </button>
+      {info.isSuccess && version !== undefined && version !== null && (
+        <span className="text-pm-xs text-pm-ink-faint">core {String(version)}</span>
+      )}
+    </header>
+  );
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/app/placeholder-page';
+
+export function CollectionsPage() {
+  return <PlaceholderPage title="分类夹" />;
+}

@@ -1,0 +1,203 @@
+import { kvGet } from '@/platform/kv-storage';
+import { readSecretWithMove } from '@/platform/secrets';
+import type { CredentialStore } from '@/platform/credentials';
+
+export type CoreError = { code: string; detail: string };
+export type CoreResult<T = unknown> = { ok: true; data: T | null } | { ok: false; error: CoreError };
+
+export interface CoreInfo {
+  version: string;
+}
+
+export interface LibraryGame {
+  appid: number;
+  name: string | null;
+  coverUrl?: string | null;
+  playtimeMinutes: number | null;
+  installed: boolean;
+}
+
+export interface SteamCollection {
+  id: string;
+  name: string;
+  appids: number[];
+  dynamic: boolean;
+  native: boolean;
+}
+
+export interface PlatformEntry {
+  mediaKey: string;
+  title: string;
+  source: string;
+}
+
+export interface PlatformsOptions {
+  gogUsername?: string;
+  importPaths?: string[];
+}
+
+export const defaultTimeoutMs = 15000;
+export const coreUrlKey = 'pm-core-url';
+export const coreTokenKey = 'pm-core-token';
+/** Where earlier versions kept the token in plain key-value storage. */
+const legacyCoreTokenKey = 'pm-core-token';
+
+export const NO_ADDRESS_DETAIL = '未配置 core 地址（HTTP 通道需要 baseUrl）';
+export const BAD_ADDRESS_DETAIL = 'core 地址无效（需要以 http:// 或 https:// 开头的完整地址）';
+
+export interface CoreClientOptions {
+  baseUrl: string;
+  /** The token, or the promise of it while the credential store answers. */
+  token: string | PromiseLike<string>;
+  timeoutMs?: number;
+  fetch?: typeof fetch;
+}
+
+const fail = (code: string, detail: string): CoreResult<never> => ({
+  ok: false,
+  error: { code, detail },
+});
+
+/** The address without trailing "/", or null when it is not an absolute http(s) address. */
+function normaliseBase(raw: string): string | null | '' {
+  const base = raw.replace(/\/+$/, '');
+  if (base === '') return '';
+  try {
+    const url = new URL(base);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
+    if (url.search || url.hash) return null;
+    return base;
+  } catch {
+    return null;
+  }
+}
+
+function bodyField(body: unknown, name: 'error' | 'detail'): string | null {
+  if (body === null || typeof body !== 'object') return null;
+  const value = (body as Record<string, unknown>)[name];
+  return value === undefined || value === null ? null : String(value);
+}
+
+/** Form encoding: spaces as "+", reserved characters percent-encoded. */
+function formEncode(params: [string, string][]): string {
+  return new URLSearchParams(params).toString();
+}
+
+export function createCoreClient(options: CoreClientOptions) {
+  const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
+  const doFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
+  const base = normaliseBase(options.baseUrl);
+
+  async function get<T>(path: string): Promise<CoreResult<T>> {
+    if (base === '') return fail('channel_unavailable', NO_ADDRESS_DETAIL);
+    if (base === null) return fail('channel_unavailable', BAD_ADDRESS_DETAIL);
+    // No request leaves before the stored token has been read.
+    const token = await options.token;
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, timeoutMs);
+    try {
+      const headers: Record<string, string> = {};
+      if (token !== '') headers.Authorization = `Bearer ${token}`;
+      const response = await doFetch(base + path, {
+        method: 'GET',
+        headers,
+        signal: controller.signal,
+      });
+      const text = await response.text();
+      let data: unknown = null;
+      if (text !== '') {
+        try {
+          data = JSON.parse(text);
+        } catch {
+          return fail('invalid_response', '响应不是合法 JSON');
+        }
+      }
+      if (response.status < 200 || response.status > 299) {
+        return fail(
+          bodyField(data, 'error') ?? `http_${response.status}`,
+          bodyField(data, 'detail') ?? `HTTP ${response.status}`,
+        );
+      }
+      return { ok: true, data: data as T | null };
+    } catch (error) {
+      if (timedOut) return fail('timeout', `请求超时（${timeoutMs}ms）`);
+      return fail('network_error', String(error));
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  return {
+    coreInfo: () => get<CoreInfo>('/v1/core'),
+    steamRoot: () => get<unknown>('/v1/steam/root'),
+    collections: () => get<SteamCollection[]>('/v1/steam/collections'),
+    library: () => get<LibraryGame[]>('/v1/steam/library'),
+    achievements: (appid: number | string) =>
+      get<unknown>(`/v1/steam/achievements?appid=${encodeURIComponent(String(appid))}`),
+    badges: (appid: number | string) =>
+      get<unknown>(`/v1/steam/badges?appid=${encodeURIComponent(String(appid))}`),
+    async steamNames(ids: Array<string | number>): Promise<Record<string, string>> {
+      if (ids.length === 0) return {};
+      // Each id is encoded on its own, so one can never add parameters; digits pass unchanged.
+      const joined = ids.map((id) => encodeURIComponent(String(id))).join(',');
+      const result = await get<Record<string, string>>(`/v1/steam/names?ids=${joined}`);
+      if (!result.ok || result.data === null || typeof result.data !== 'object') return {};
+      return result.data;
+    },
+    platforms(opts: PlatformsOptions = {}) {
+      const params: [string, string][] = [];
+      if (opts.gogUsername) params.push(['gog', opts.gogUsername]);
+      const paths = opts.importPaths ?? [];
+      if (paths.length > 0) {
+        params.push(['paths', paths.join('\u001f')]);
+        return get<PlatformEntry[]>(`/v1/platforms/import?${formEncode(params)}`);
+      }
+      const query = formEncode(params);
+      return get<PlatformEntry[]>(query === '' ? '/v1/platforms' : `/v1/platforms?${query}`);
+    },
+  };
+}
+
+export type CoreClient = ReturnType<typeof createCoreClient>;
+
+/** The desktop address as stored; "" when there is none or no storage. */
+export function readCoreUrl(): string {
+  return kvGet(coreUrlKey) ?? '';
+}
+
+/** The access token, moved once out of plain storage where earlier versions kept it. */
+export function readCoreToken(store?: CredentialStore): Promise<string> {
+  return readSecretWithMove(coreTokenKey, legacyCoreTokenKey, store);
+}
+
+export class CoreRequestError extends Error {
+  readonly code: string;
+  constructor(error: CoreError) {
+    super(error.detail || error.code);
+    this.name = 'CoreRequestError';
+    this.code = error.code;
+  }
+}
+
+export function unwrapResult<T>(result: CoreResult<T>): T | null {
+  if (result.ok) return result.data;
+  throw new CoreRequestError(result.error);
+}
+
+export function errorCodeOf(error: unknown): string {
+  if (error !== null && typeof error === 'object' && 'code' in error) {
+    const code = (error as { code: unknown }).code;
+    if (typeof code === 'string') return code;
+  }
+  return 'unknown';
+}
+
+/** The app's one client, built while the script loads. */
+export const coreClient: CoreClient = createCoreClient({
+  baseUrl: readCoreUrl(),
+  token: readCoreToken(),
+});

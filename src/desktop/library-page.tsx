@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/app/placeholder-page';
+
+export function LibraryPage() {
+  return <PlaceholderPage title="游戏库" />;
+}

@@ -1,0 +1,47 @@
+import { getCredentialStore, type CredentialStore } from './credentials';
+import { kvStorage } from './kv-storage';
+
+/**
+ * Reads a secret from the credential store. Earlier versions kept it in plain
+ * key-value storage under `legacyKey`: such a value is moved into the
+ * credential store and used. The plain copy is removed only once the
+ * protected write has succeeded; otherwise it stays, is used for this run,
+ * and the move is tried again at the next start.
+ */
+export async function readSecretWithMove(
+  entry: string,
+  legacyKey: string,
+  store: CredentialStore = getCredentialStore(),
+): Promise<string> {
+  const kv = kvStorage();
+  let legacy: string | null = null;
+  try {
+    legacy = kv?.getItem(legacyKey) ?? null;
+  } catch {
+    legacy = null;
+  }
+  if (legacy !== null) {
+    try {
+      await store.write(entry, legacy);
+      kv?.removeItem(legacyKey);
+    } catch {
+      // Keep the plain copy; the next start tries again.
+    }
+    return legacy;
+  }
+  try {
+    return (await store.read(entry)) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+/** Writes a secret; an empty value removes the entry. Rejects when the store refuses. */
+export async function writeSecret(
+  entry: string,
+  value: string,
+  store: CredentialStore = getCredentialStore(),
+): Promise<void> {
+  if (value === '') await store.remove(entry);
+  else await store.write(entry, value);
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/app/placeholder-page';
+
+export function SteamImportPage() {
+  return <PlaceholderPage title="导入" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '@/app/placeholder-page';
+
+export function SteamInsightsPage() {
+  return <PlaceholderPage title="Steam" />;
+}
