@@ -1,5 +1,7 @@
 // The app's one main script. It runs once, top to bottom, in this order;
-// everything after it is driven by events.
+// everything after it is driven by events. Each import below creates its
+// module's singletons as it loads, so the order of these lines is the order
+// in which the app comes up.
 
 // (1) class merger; the desktop client from the stored address and token; the query cache
 import '@/app/merge-classes';
@@ -7,11 +9,12 @@ import '@/desktop/core-client';
 import '@/desktop/queries';
 // (2) the Steam tables and client
 // (3) the chess tables and the worker probe
-// (4) game records, the achievement vocabulary, the bus, scopes and game events
+// (4) game records, the achievement vocabulary, the bus, the scopes and the game events
 // (5) the cricket store and its sound
-// (6) progression   (7) achievement storage and manager
-// (8) wallet, shop storage, legacy shop move, shop service, registry and games routes
-// (9) mount
+// (6) progression
+// (7) achievement storage, then the achievement manager
+// (8) wallet, shop storage, legacy shop-key move, shop service, seasonal service, registry
+// (9) mount: the last statement
 import { mountApp } from '@/app/mount';
 
 mountApp();

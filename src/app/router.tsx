@@ -17,7 +17,7 @@ const SteamInsightsPage = lazy(() =>
 const SteamImportPage = lazy(() =>
   import('@/steam/steam-import-page').then((m) => ({ default: m.SteamImportPage })),
 );
-const gamesRoutes = () => import('@/games/center/games-routes');
+const gamesRoutes = () => import('@/games/center/routes/games-routes');
 const GamesRoute = lazy(() => gamesRoutes().then((m) => ({ default: m.GamesRoute })));
 const GamePlayRoute = lazy(() => gamesRoutes().then((m) => ({ default: m.GamePlayRoute })));
 const GameAchievementsRoute = lazy(() =>
