@@ -1,0 +1,59 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import { createAppQueryClient } from '@/desktop/queries';
+import { appRoutes } from './router';
+
+function renderAt(path: string) {
+  const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
+  render(
+    <QueryClientProvider client={createAppQueryClient()}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
+  return router;
+}
+
+const activeTab = () =>
+  within(screen.getByRole('navigation', { name: '主导航' }))
+    .getAllByRole('link')
+    .filter((link) => link.getAttribute('aria-current') === 'page')
+    .map((link) => link.textContent);
+
+describe('AppFrame', () => {
+  it.each([
+    ['/', '概览'],
+    ['/library', '游戏库'],
+    ['/steam/import', 'Steam'],
+    ['/games', '游戏'],
+    ['/games/play/snake', '游戏'],
+    ['/games/achievements', '游戏'],
+    ['/games/shop', '游戏'],
+    ['/settings', '设置'],
+  ])('on %s only the %s tab is active', async (path, tab) => {
+    renderAt(path);
+    expect(activeTab()).toEqual([tab]);
+  });
+
+  it('has the seven tabs in order', () => {
+    renderAt('/');
+    const labels = within(screen.getByRole('navigation', { name: '主导航' }))
+      .getAllByRole('link')
+      .map((link) => link.textContent);
+    expect(labels).toEqual(['概览', '游戏库', '分类夹', '多平台', 'Steam', '游戏', '设置']);
+  });
+
+  it('the logo leads to the overview', async () => {
+    const router = renderAt('/settings');
+    await userEvent.click(screen.getByRole('button', { name: '帕洛米尔' }));
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('with no address the top bar never shows "core"', async () => {
+    renderAt('/');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(screen.getByRole('banner')).not.toHaveTextContent('core');
+  });
+});
