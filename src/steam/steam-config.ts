@@ -1,0 +1,61 @@
+import { getCredentialStore, type CredentialStore } from '@/platform/credentials';
+import { kvGet, kvStorage } from '@/platform/kv-storage';
+import { readSecretWithMove, writeSecret } from '@/platform/secrets';
+
+/** The user's Steam credentials; a value that is not set is "". */
+export interface SteamConfig {
+  apiKey: string;
+  steamId: string;
+}
+
+/** Every Steam entry of the key-value storage begins with this. */
+export const steamKeyPrefix = 'pm_steam_';
+/** The SteamID64, plain text, trimmed. */
+export const steamIdKey = `${steamKeyPrefix}steam_id`;
+/** Where earlier versions kept the Web API key in plain storage; read only to move it. */
+export const steamApiKeyKey = `${steamKeyPrefix}api_key`;
+/** The Web API key's entry in the credential store. */
+export const steamApiKeyEntry = 'pm_steam_web_api_key';
+
+/** True when both the key and the SteamID are set. */
+export function isSteamConfigured(config: SteamConfig): boolean {
+  return config.apiKey !== '' && config.steamId !== '';
+}
+
+/**
+ * Reads the configuration. A key still lying in plain storage is moved into
+ * the credential store first; the plain copy goes only once that write worked.
+ */
+export async function readSteamConfig(
+  store: CredentialStore = getCredentialStore(),
+): Promise<SteamConfig> {
+  if (kvStorage() === null) return { apiKey: '', steamId: '' };
+  const apiKey = await readSecretWithMove(steamApiKeyEntry, steamApiKeyKey, store);
+  return { apiKey, steamId: kvGet(steamIdKey) ?? '' };
+}
+
+/**
+ * Stores the Web API key (trimmed) in the credential store; "" removes it.
+ * Rejects when the store refuses, so the caller can say the key was not saved.
+ */
+export async function saveApiKey(
+  text: string,
+  store: CredentialStore = getCredentialStore(),
+): Promise<void> {
+  await writeSecret(steamApiKeyEntry, text.trim(), store);
+  // A plain copy left by a failed move would overwrite this key at the next read.
+  try {
+    kvStorage()?.removeItem(steamApiKeyKey);
+  } catch {
+    // Nothing to remove where the storage cannot be reached.
+  }
+}
+
+/** Stores the SteamID (trimmed); "" removes it. Rejects when the storage refuses. */
+export async function saveSteamId(text: string): Promise<void> {
+  const storage = kvStorage();
+  if (storage === null) throw new Error('本机存储不可用，无法保存 SteamID');
+  const steamId = text.trim();
+  if (steamId === '') storage.removeItem(steamIdKey);
+  else storage.setItem(steamIdKey, steamId);
+}
