@@ -1,0 +1,78 @@
+import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
+import { mergeClasses } from '@/app/merge-classes';
+import { nextNeonColorSet, resolveNeonColorSet, withAlpha } from './neon-colors';
+
+export interface FlowLightCardProps {
+  children?: ReactNode;
+  /** A neon set name; an unknown one is cyan. */
+  color?: string;
+  className?: string;
+  onClick?: () => void;
+}
+
+// The bottom bar breathes on the compositor only (opacity and a transform),
+// so a screen full of cards costs no layout or paint per frame.
+const PULSE = {
+  opacity: [0.3, 0.9, 0.3],
+  transform: ['scaleX(0.5)', 'scaleX(1)', 'scaleX(0.5)'],
+};
+const PULSE_TRANSITION = { duration: 3, repeat: Infinity, ease: 'easeInOut' } as const;
+
+/** A neon card with a pulsing light bar; a button when it has an action. */
+export function FlowLightCard({ children, color = 'cyan', className, onClick }: FlowLightCardProps) {
+  const set = resolveNeonColorSet(color);
+  const next = nextNeonColorSet(set.name);
+  const classes = mergeClasses(
+    'group/flow relative block w-full overflow-hidden rounded-xl border text-left',
+    onClick ? 'cursor-pointer' : 'cursor-default',
+    className,
+  );
+  const style = {
+    borderColor: set.border,
+    backgroundImage: `linear-gradient(135deg, ${set.subtle} 0%, rgba(8, 10, 20, 0.72) 55%, rgba(8, 10, 20, 0) 100%)`,
+  };
+  const inner = (
+    <>
+      <span
+        aria-hidden="true"
+        data-part="stripe"
+        className="pointer-events-none absolute inset-y-0 left-0 w-[2px]"
+        style={{ backgroundImage: `linear-gradient(to bottom, transparent, ${set.subtle}, transparent)` }}
+      />
+      {onClick && (
+        <span
+          aria-hidden="true"
+          data-part="top-line"
+          className="pointer-events-none absolute inset-x-0 top-0 h-px transition-[transform,opacity] duration-500 group-hover/flow:translate-x-full group-hover/flow:opacity-0"
+          style={{ backgroundImage: `linear-gradient(to right, ${set.gradientFrom}, ${set.gradientTo})` }}
+        />
+      )}
+      <div className="relative">{children}</div>
+      <motion.span
+        aria-hidden="true"
+        data-part="light-bar"
+        className="pointer-events-none absolute inset-x-0 bottom-0 h-[1.5px] origin-center"
+        style={{
+          backgroundImage: `linear-gradient(to right, transparent, ${withAlpha(set.primary, 0.4)}, ${withAlpha(next.primary, 0.6)}, transparent)`,
+          opacity: 0.3,
+          transform: 'scaleX(0.5)',
+        }}
+        animate={PULSE}
+        transition={PULSE_TRANSITION}
+      />
+    </>
+  );
+  if (onClick) {
+    return (
+      <motion.button type="button" className={classes} style={style} onClick={onClick} whileTap={{ scale: 0.98 }}>
+        {inner}
+      </motion.button>
+    );
+  }
+  return (
+    <motion.div className={classes} style={style} whileTap={{ scale: 0.98 }}>
+      {inner}
+    </motion.div>
+  );
+}
