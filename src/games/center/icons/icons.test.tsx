@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import { createRef } from 'react';
+import { ACHIEVEMENT_CATEGORIES, ACHIEVEMENT_DEFINITIONS } from '@/games/center/achievements/achievement-definitions';
 import { AchievementIcon } from './achievement-icon';
 import { ACHIEVEMENT_ICONS } from './achievement-icons';
 import { createFilledIcon } from './create-filled-icon';
@@ -59,6 +60,11 @@ describe('ACHIEVEMENT_ICONS', () => {
     );
     expect(ACHIEVEMENT_ICONS.gem).toBe(ACHIEVEMENT_ICONS.diamond);
     expect(ACHIEVEMENT_ICONS.theme).toBe(ACHIEVEMENT_ICONS.auto_awesome);
+  });
+
+  it('knows every icon name of the definitions and the categories', () => {
+    const names = [...ACHIEVEMENT_DEFINITIONS, ...ACHIEVEMENT_CATEGORIES].map((row) => row.icon);
+    expect(names.filter((name) => !Object.hasOwn(ACHIEVEMENT_ICONS, name))).toEqual([]);
   });
 });
 
