@@ -66,3 +66,230 @@ export interface PlayerInfo {
   badgeCount: number;
   totalXP: number;
 }
+
+type Fields = Record<string, unknown>;
+
+function isObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null;
+}
+
+/** A pasted element: null fails the paste; a text or a number reads as an object without fields. */
+function elementFields(value: unknown, fail: (detail: string) => never, where: string): Fields {
+  if (value === null) fail(`${where}为空`);
+  return isObject(value) && !Array.isArray(value) ? value : {};
+}
+
+/** A field read as text: missing or null gives undefined, any other kind fails the paste. `where` ends in "的 " or is empty. */
+function textField(
+  fields: Fields,
+  name: string,
+  fail: (detail: string) => never,
+  where: string,
+): string | undefined {
+  const value = fields[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') fail(`${where}${name} 应为文本`);
+  return value;
+}
+
+type Fail = (detail: string) => never;
+
+function failWith(prefix: string): Fail {
+  return (detail) => {
+    throw new Error(`${prefix}${detail}`);
+  };
+}
+
+/** "2026年5月6日" (anywhere in the text) gives 2026-05-06; other texts stay as they are. */
+export function normalizeChineseDate(text: string | null | undefined): string {
+  if (text === undefined || text === null || text === '') return '';
+  const match = /(\d{4})年(\d{1,2})月(\d{1,2})日/.exec(text);
+  if (!match) return text;
+  return `${match[1]}-${match[2].padStart(2, '0')}-${match[3].padStart(2, '0')}`;
+}
+
+const CURRENCY_SYMBOLS = ['¥', '$', '€', '£', '₹', '₩', '₽', '₫', '₸', '₴'];
+
+/**
+ * A money text such as "¥ 12.50", "-¥12.00" or "钱包资金 +¥5". Commas between
+ * digits group thousands, except a last comma followed by one or two digits
+ * in a number without a point, which is a decimal comma ("12,50€").
+ */
+export function parseMoney(text: string | null | undefined): Money {
+  if (text === undefined || text === null || text === '') return { amount: 0, currency: '¥' };
+  const cleaned = text.replace(/[资金\s]/gu, '');
+  const currency = CURRENCY_SYMBOLS.find((symbol) => cleaned.includes(symbol)) ?? '¥';
+  const match = /-?[\d,]*\d[\d,]*(?:\.\d+)?/u.exec(cleaned);
+  if (!match) return { amount: 0, currency };
+  const stretch = match[0];
+  const unsigned = stretch.replace('-', '');
+  const decimalComma = !unsigned.includes('.') && /,\d{1,2}$/u.test(unsigned);
+  const digits = decimalComma
+    ? `${unsigned.slice(0, unsigned.lastIndexOf(',')).replace(/,/gu, '')}.${unsigned.slice(unsigned.lastIndexOf(',') + 1)}`
+    : unsigned.replace(/,/gu, '');
+  const value = Number(digits);
+  if (!Number.isFinite(value) || value === 0) return { amount: 0, currency };
+  const negative = cleaned.startsWith('-') || stretch.startsWith('-');
+  return { amount: negative ? -value : value, currency };
+}
+
+/** Up to eight random base-36 characters, then the current time in base 36. */
+export function makeRecordId(random: () => number = Math.random, now: () => number = Date.now): string {
+  return random().toString(36).slice(2, 10) + now().toString(36);
+}
+
+function dateTimestamp(text: string): number {
+  if (text === '') return 0;
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? 0 : ms;
+}
+
+export interface ImportOptions {
+  /** Makes the record ids (tests script it). */
+  newId?: () => string;
+}
+
+function parseArray(text: string, notArray: string): unknown[] {
+  const value: unknown = JSON.parse(text);
+  if (!Array.isArray(value)) throw new Error(notArray);
+  return value;
+}
+
+/** Reads a pasted licence list; fails whole with one message. */
+export function parseLicenses(text: string, options: ImportOptions = {}): LicenseRecord[] {
+  const newId = options.newId ?? (() => makeRecordId());
+  const fail: Fail = failWith('许可数据格式错误：');
+  return parseArray(text, LICENSES_NOT_ARRAY).map((element, index) => {
+    const fields = elementFields(element, fail, `第 ${index + 1} 条`);
+    const where = `第 ${index + 1} 条的 `;
+    const date = normalizeChineseDate(textField(fields, 'date', fail, where));
+    const category = fields.category;
+    return {
+      id: newId(),
+      date,
+      name: textField(fields, 'name', fail, where) ?? '',
+      category: (LICENSE_CATEGORIES as readonly unknown[]).includes(category)
+        ? (category as LicenseCategory)
+        : DEFAULT_LICENSE_CATEGORY,
+      details: textField(fields, 'details', fail, where) ?? '',
+      timestamp: dateTimestamp(date),
+    };
+  });
+}
+
+/** Reads a pasted purchase history; fails whole with one message. */
+export function parsePurchaseHistory(text: string, options: ImportOptions = {}): PurchaseRecord[] {
+  const newId = options.newId ?? (() => makeRecordId());
+  const fail: Fail = failWith('消费数据格式错误：');
+  return parseArray(text, HISTORY_NOT_ARRAY).map((element, index) => {
+    const fields = elementFields(element, fail, `第 ${index + 1} 条`);
+    const where = `第 ${index + 1} 条的 `;
+    const date = textField(fields, 'date', fail, where) ?? '';
+    const total = parseMoney(textField(fields, 'total', fail, where));
+    const wallet = parseMoney(textField(fields, 'wallet_change', fail, where));
+    const rawPayments = fields.payments;
+    if (rawPayments !== undefined && rawPayments !== null && !Array.isArray(rawPayments)) {
+      fail(`${where}payments 应为数组`);
+    }
+    const payments = ((rawPayments as unknown[] | null | undefined) ?? []).map((entry, at) => {
+      const paymentLabel = `第 ${index + 1} 条的第 ${at + 1} 笔付款`;
+      const payment = elementFields(entry, fail, paymentLabel);
+      const paymentWhere = `${paymentLabel}的 `;
+      const money = parseMoney(textField(payment, 'amount', fail, paymentWhere));
+      return {
+        method: textField(payment, 'method', fail, paymentWhere) ?? '',
+        amount: money.amount,
+        currency: money.currency,
+      };
+    });
+    const category = fields.category;
+    const splitInfo = fields.split_info;
+    const hasSplit = splitInfo !== undefined && splitInfo !== null;
+    const record: PurchaseRecord = {
+      id: newId(),
+      date,
+      item: textField(fields, 'item', fail, where) ?? '',
+      action: textField(fields, 'action', fail, where) ?? '',
+      category: (PURCHASE_CATEGORIES as readonly unknown[]).includes(category)
+        ? (category as PurchaseCategory)
+        : DEFAULT_PURCHASE_CATEGORY,
+      totalAmount: total.amount,
+      totalCurrency: total.currency,
+      walletChange: wallet.amount,
+      walletCurrency: wallet.currency,
+      payments,
+      isSplitItem: hasSplit && !(isObject(splitInfo) && splitInfo.is_first === true),
+      timestamp: dateTimestamp(date),
+    };
+    if (hasSplit) record.splitInfo = splitInfo;
+    return record;
+  });
+}
+
+/**
+ * The badge list of a pasted player info: "badges"."badges", else "badges"
+ * as a list, else the profile's "badges", else none.
+ */
+export function pickBadgeList(info: unknown): unknown[] {
+  if (!isObject(info)) return [];
+  const badges = info.badges;
+  if (isObject(badges) && !Array.isArray(badges) && Array.isArray(badges.badges)) return badges.badges;
+  if (Array.isArray(badges)) return badges;
+  const profile = info.profile;
+  if (isObject(profile) && Array.isArray(profile.badges)) return profile.badges;
+  return [];
+}
+
+/** Reads a pasted player info; only a JSON null (or no JSON) fails. */
+export function parsePlayerInfo(text: string): PlayerInfo {
+  const value: unknown = JSON.parse(text);
+  const fail: Fail = failWith('玩家信息格式错误：');
+  if (value === null) fail('期望对象');
+  const top: Fields = isObject(value) ? value : {};
+  const profile: Fields = isObject(top.profile) && !Array.isArray(top.profile) ? top.profile : {};
+
+  const textOf = (fields: Fields, name: string, where: string) => textField(fields, name, fail, where) || undefined;
+  const number = (fields: Fields, name: string, where: string): number | undefined => {
+    const field = fields[name];
+    if (field === undefined || field === null) return undefined;
+    if (typeof field !== 'number') fail(`${where}${name} 应为数字`);
+    return field;
+  };
+
+  const topLevel = number(top, 'level', '');
+  const games = top.games;
+  const gameCount =
+    isObject(games) && !Array.isArray(games) && typeof games.game_count === 'number' && games.game_count !== 0
+      ? (games.game_count as number)
+      : Array.isArray(games)
+        ? games.length
+        : 0;
+  const friends = top.friends;
+  const friendCount = Array.isArray(friends)
+    ? friends.length
+    : isObject(friends) && typeof friends.count === 'number'
+      ? (friends.count as number)
+      : 0;
+  const badges = pickBadgeList(top);
+  let totalXP = 0;
+  badges.forEach((badge, index) => {
+    const fields = elementFields(badge, fail, `第 ${index + 1} 枚徽章`);
+    totalXP += number(fields, 'xp', `第 ${index + 1} 枚徽章的 `) ?? 0;
+  });
+
+  return {
+    steamId: textOf(profile, 'steamid', 'profile 的 ') ?? textOf(top, 'steamid', '') ?? '',
+    personaName: textOf(profile, 'personaname', 'profile 的 ') ?? textOf(top, 'personaname', '') ?? '',
+    avatarUrl:
+      textOf(profile, 'avatarfull', 'profile 的 ') ??
+      textOf(profile, 'avatar', 'profile 的 ') ??
+      textOf(top, 'avatar', '') ??
+      '',
+    profileUrl: textOf(profile, 'profileurl', 'profile 的 ') ?? textOf(top, 'profileurl', '') ?? '',
+    level: topLevel ?? (number(profile, 'level', 'profile 的 ') || 0),
+    gameCount,
+    friendCount,
+    badgeCount: badges.length,
+    totalXP,
+  };
+}
