@@ -10,10 +10,14 @@ import '@/desktop/queries';
 // (2) the Steam tables and client
 // (3) the chess tables and the worker probe
 // (4) game records, the achievement vocabulary, the bus, the scopes and the game events
+import '@/games/center/achievements/achievement-vocabulary';
 // (5) the cricket store and its sound
 // (6) progression
 // (7) achievement storage, then the achievement manager
+import '@/games/center/achievements/achievement-storage';
+import '@/games/center/achievements/achievement-manager';
 // (8) wallet, shop storage, legacy shop-key move, shop service, seasonal service, registry
+import '@/games/center/rewards/reward-system';
 // (9) mount: the last statement
 import { mountApp } from '@/app/mount';
 
