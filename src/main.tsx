@@ -10,9 +10,13 @@ import '@/desktop/queries';
 // (2) the Steam tables and client
 // (3) the chess tables and the worker probe
 // (4) game records, the achievement vocabulary, the bus, the scopes and the game events
+import '@/games/center/records/game-records';
 import '@/games/center/achievements/achievement-vocabulary';
+import '@/games/center/bus/event-bus';
+import '@/games/center/bus/game-events';
 // (5) the cricket store and its sound
 // (6) progression
+import '@/games/center/progression/game-progression';
 // (7) achievement storage, then the achievement manager
 import '@/games/center/achievements/achievement-storage';
 import '@/games/center/achievements/achievement-manager';
