@@ -22,6 +22,10 @@ import '@/games/center/achievements/achievement-storage';
 import '@/games/center/achievements/achievement-manager';
 // (8) wallet, shop storage, legacy shop-key move, shop service, seasonal service, registry
 import '@/games/center/rewards/reward-system';
+import '@/games/center/shop/storage-service';
+import '@/games/center/shop/legacy-shop-move';
+import '@/games/center/shop/shop-service';
+import '@/games/center/shop/seasonal-shop-service';
 // (9) mount: the last statement
 import { mountApp } from '@/app/mount';
 
