@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import {
+  BAD_MANIFEST_TEXT,
+  fetchManifest,
+  isNewerBuild,
+  manifestUrl,
+  NO_BASE_URL_TEXT,
+  parseManifest,
+} from './update-manifest';
+import { createFakeFetch, manifestBody, TEST_BASE } from './update-test-kit';
+
+describe('manifestUrl', () => {
+  it.each([
+    ['stable', `${TEST_BASE}/latest.json`],
+    ['unstable', `${TEST_BASE}/unstable.json`],
+  ] as const)('%s reads %s', (channel, url) => {
+    expect(manifestUrl(channel, TEST_BASE)).toBe(url);
+  });
+});
+
+describe('parseManifest', () => {
+  it('keeps the fields of a full manifest', () => {
+    expect(parseManifest(manifestBody())).toEqual(manifestBody());
+  });
+
+  it('leaves out a missing size and notes, and shows the build number without a version text', () => {
+    const body = { versionCode: 151, apk: { url: 'https://x.test/p.apk' } };
+    expect(parseManifest(body)).toEqual({
+      version: '151',
+      versionCode: 151,
+      notes: undefined,
+      apk: { url: 'https://x.test/p.apk', file: undefined, sha256: undefined, size: undefined },
+    });
+  });
+
+  it.each([
+    { name: 'a text versionCode', body: manifestBody({ versionCode: '12' }) },
+    { name: 'no versionCode', body: manifestBody({ versionCode: undefined }) },
+    { name: 'no apk', body: manifestBody({ apk: undefined }) },
+    { name: 'an empty url', body: manifestBody({}, { url: '' }) },
+    { name: 'a url that is not text', body: manifestBody({}, { url: 42 }) },
+    { name: 'a list', body: [manifestBody()] },
+    { name: 'null', body: null },
+    { name: 'a number', body: 150 },
+  ])('$name fails with the format text', ({ body }) => {
+    expect(() => parseManifest(body)).toThrow(BAD_MANIFEST_TEXT);
+  });
+});
+
+describe('fetchManifest', () => {
+  it('asks the channel address with the cache bypassed', async () => {
+    const fake = createFakeFetch({ [`${TEST_BASE}/unstable.json`]: { body: manifestBody() } });
+    await expect(fetchManifest('unstable', { base: TEST_BASE, fetch: fake.fetch })).resolves.toMatchObject({
+      versionCode: 150,
+    });
+    expect(fake.requests).toEqual([{ url: `${TEST_BASE}/unstable.json`, init: { cache: 'no-store' } }]);
+  });
+
+  it.each([404, 503])('a %i means the channel has no manifest', async (status) => {
+    const fake = createFakeFetch({ [`${TEST_BASE}/latest.json`]: { status, text: 'nope' } });
+    await expect(fetchManifest('stable', { base: TEST_BASE, fetch: fake.fetch })).resolves.toBeNull();
+  });
+
+  it.each([500, 403, 301])('any other status outside 2xx (%i) fails with it', async (status) => {
+    const fake = createFakeFetch({ [`${TEST_BASE}/latest.json`]: { status, text: '' } });
+    await expect(fetchManifest('stable', { base: TEST_BASE, fetch: fake.fetch })).rejects.toThrow(
+      `更新服务返回 ${status}`,
+    );
+  });
+
+  it('a body that is not JSON fails with the parser text', async () => {
+    const fake = createFakeFetch({ [`${TEST_BASE}/latest.json`]: { text: '<html>' } });
+    const failure = fetchManifest('stable', { base: TEST_BASE, fetch: fake.fetch });
+    await expect(failure).rejects.toBeInstanceOf(SyntaxError);
+    await expect(failure).rejects.not.toThrow(BAD_MANIFEST_TEXT);
+  });
+
+  it('a malformed manifest fails with the format text', async () => {
+    const fake = createFakeFetch({ [`${TEST_BASE}/latest.json`]: { body: manifestBody({ versionCode: '12' }) } });
+    await expect(fetchManifest('stable', { base: TEST_BASE, fetch: fake.fetch })).rejects.toThrow(BAD_MANIFEST_TEXT);
+  });
+
+  it('without a usable base address it fails before any request', async () => {
+    const fake = createFakeFetch({});
+    await expect(fetchManifest('stable', { base: '', fetch: fake.fetch })).rejects.toThrow(NO_BASE_URL_TEXT);
+    expect(fake.requests).toEqual([]);
+  });
+});
+
+describe('isNewerBuild', () => {
+  it.each([
+    [151, 150, true],
+    [150, 150, false],
+    [149, 150, false],
+  ])('manifest %i against installed %i: %s', (code, installed, newer) => {
+    expect(isNewerBuild(parseManifest(manifestBody({ versionCode: code })), installed)).toBe(newer);
+  });
+});
