@@ -8,6 +8,7 @@ import '@/app/merge-classes';
 import '@/desktop/core-client';
 import '@/desktop/queries';
 // (2) the Steam tables and client
+import '@/steam/steam-client';
 // (3) the chess tables and the worker probe
 // (4) game records, the achievement vocabulary, the bus, the scopes and the game events
 import '@/games/center/records/game-records';
