@@ -1,5 +1,21 @@
-import { PlaceholderPage } from '@/app/placeholder-page';
+import { GAME_USER_ID } from '@/games/center/bus/game-events';
+import { AchievementsPage } from './achievements-page';
 
-export function GameAchievementsPage(_props: { onBack: () => void }) {
-  return <PlaceholderPage title="成就" />;
+export interface GameAchievementsPageProps {
+  onBack: () => void;
+  onOpenHonorWall?: () => void;
+  onOpenShop?: () => void;
+}
+
+/** The achievements of the games, in the scope "game": the one form the app mounts. */
+export function GameAchievementsPage({ onBack, onOpenHonorWall, onOpenShop }: GameAchievementsPageProps) {
+  return (
+    <AchievementsPage
+      userId={GAME_USER_ID}
+      variant="game"
+      onBack={onBack}
+      onOpenHonorWall={onOpenHonorWall}
+      onOpenShop={onOpenShop}
+    />
+  );
 }
