@@ -165,8 +165,10 @@ describe('the unlock toast', () => {
     fireEvent.click(within(screen.getByRole('dialog')).getByText('小试牛刀'));
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     act(close);
-    await waitFor(() => expect(screen.queryByText('成就解锁！')).toBeNull());
-    expect(document.body.style.overflow).toBe('auto');
+    await waitFor(() => {
+      expect(screen.queryByText('成就解锁！')).toBeNull();
+      expect(document.body.style.overflow).toBe('auto');
+    });
   });
 });
 
