@@ -1,5 +1,4 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setNativeUpdater } from './native-updater';
 import { readUpdateChannel, saveUpdateChannel, updateChannelKey } from './update-channel';
