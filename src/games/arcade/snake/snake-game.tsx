@@ -1,0 +1,375 @@
+// The snake screen: speed tabs, score, the board on a canvas and the panels
+// for pause and game over. The game state lives outside React's state and is
+// stepped in place by the frame loop; the display state is copied from it only
+// when the score, the pause or the end changes.
+import { ArrowLeft, Play, RotateCcw, Skull, Worm } from 'lucide-react';
+import { motion } from 'motion/react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
+import { mergeClasses } from '@/app/merge-classes';
+import { DEFAULT_USER_ID, gameEvents } from '@/games/center/bus/game-events';
+import { gameProgression } from '@/games/center/progression/game-progression';
+import { gameRecords } from '@/games/center/records/game-records';
+import { getSnakeEnvironment, type SnakeEnvironment } from './snake-clock';
+import { drawSnakeBoard, type SnakeCanvasContext } from './snake-draw';
+import { loadSnakeHighScore, saveSnakeHighScore } from './snake-high-score';
+import {
+  SNAKE_DIFFICULTIES,
+  SNAKE_TICK_MS,
+  advanceSnakeClock,
+  createSnakeState,
+  foodPoints,
+  interpolationFactor,
+  queueDirection,
+  stepSnake,
+  type SnakeDifficultyId,
+  type SnakeDirection,
+} from './snake-rules';
+import { createSwipeTracker } from './snake-swipe';
+
+const GAME_ID = 'snake';
+const PAUSE_SIGN = '\u23F8\uFE0F';
+const PLAY_SIGN = '\u25B6\uFE0F';
+
+const KEY_TURNS: ReadonlyMap<string, SnakeDirection> = new Map([
+  ['ArrowUp', 'UP'],
+  ['ArrowDown', 'DOWN'],
+  ['ArrowLeft', 'LEFT'],
+  ['ArrowRight', 'RIGHT'],
+]);
+
+interface DisplayState {
+  score: number;
+  gameOver: boolean;
+  isPaused: boolean;
+}
+
+interface ProgressLine {
+  level: number;
+  name: string;
+  points: number;
+}
+
+export function SnakeGame({ onBack }: { onBack: () => void }) {
+  // Created once per mount; strict mode's second render reuses them.
+  const [env] = useState<SnakeEnvironment>(getSnakeEnvironment);
+  const [firstGame] = useState(() => createSnakeState(env.frameNow()));
+  const [firstStart] = useState(env.wallNow);
+  const gameRef = useRef(firstGame);
+  /** The game's start moment (epoch ms); pause time counts in its length. */
+  const startRef = useRef(firstStart);
+
+  const [difficulty, setDifficulty] = useState<SnakeDifficultyId>('MEDIUM');
+  const difficultyRef = useRef(difficulty);
+  const [display, setDisplay] = useState<DisplayState>({ score: 0, gameOver: false, isPaused: false });
+  const [highScore, setHighScore] = useState(loadSnakeHighScore);
+  const highScoreRef = useRef(highScore);
+  const [progress, setProgress] = useState<ProgressLine>({ level: 1, name: '新手', points: 0 });
+
+  const containerRef = useRef<HTMLDivElement>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const contextRef = useRef<SnakeCanvasContext | null>(null);
+  const sideRef = useRef(0);
+
+  const syncDisplay = useCallback(() => {
+    const game = gameRef.current;
+    setDisplay((shown) =>
+      shown.score === game.score && shown.gameOver === game.gameOver && shown.isPaused === game.isPaused
+        ? shown
+        : { score: game.score, gameOver: game.gameOver, isPaused: game.isPaused },
+    );
+    if (game.score > highScoreRef.current) {
+      highScoreRef.current = game.score;
+      setHighScore(game.score);
+      saveSnakeHighScore(game.score);
+    }
+  }, []);
+
+  const finishGame = useCallback(() => {
+    const game = gameRef.current;
+    const seconds = Math.max(0, Math.floor((env.wallNow() - startRef.current) / 1000));
+    gameRecords.addGameTime(GAME_ID, seconds * 1000);
+    // No result is sent, so the progression counts the game as lost.
+    gameEvents.gameCompleted({
+      gameId: GAME_ID,
+      score: game.score,
+      duration: seconds,
+      isWin: false,
+      difficulty: difficultyRef.current.toLowerCase(),
+    });
+    syncDisplay();
+    // Delivery is synchronous: the snapshot already holds this game.
+    const snake = gameProgression.getSnapshot(DEFAULT_USER_ID).perGame.snake;
+    setProgress({ level: snake.level, name: snake.levelName, points: snake.totalPoints });
+  }, [env, syncDisplay]);
+
+  const step = useCallback(() => {
+    const game = gameRef.current;
+    const outcome = stepSnake(game, { points: foodPoints(difficultyRef.current), random: env.random });
+    if (outcome === 'ate' || outcome === 'filled') {
+      gameEvents.scoreUpdated(game.score);
+      syncDisplay();
+    }
+    if (outcome === 'collided' || outcome === 'filled') finishGame();
+  }, [env, finishGame, syncDisplay]);
+
+  const draw = useCallback((t: number, interval: number) => {
+    const canvas = canvasRef.current;
+    const side = sideRef.current;
+    if (!canvas || side <= 0) return;
+    const ratio = window.devicePixelRatio || 1;
+    const pixels = Math.round(side * ratio);
+    if (canvas.width !== pixels) canvas.width = pixels;
+    if (canvas.height !== pixels) canvas.height = pixels;
+    contextRef.current ??= canvas.getContext('2d');
+    const ctx = contextRef.current;
+    if (!ctx) return;
+    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    const game = gameRef.current;
+    drawSnakeBoard(ctx, {
+      side,
+      snake: game.snake,
+      prevSnake: game.prevSnake,
+      food: game.food,
+      f: interpolationFactor(game, t, interval),
+    });
+  }, []);
+
+  const newGame = useCallback(() => {
+    gameRef.current = createSnakeState(env.frameNow());
+    syncDisplay();
+    startRef.current = env.wallNow();
+    gameEvents.gameStarted({ gameId: GAME_ID });
+  }, [env, syncDisplay]);
+
+  const togglePause = useCallback(() => {
+    const game = gameRef.current;
+    if (game.gameOver) return;
+    game.isPaused = !game.isPaused;
+    syncDisplay();
+  }, [syncDisplay]);
+
+  // The mount's game is reported once, even when strict mode runs effects twice.
+  const reportedStartRef = useRef(false);
+  useEffect(() => {
+    if (reportedStartRef.current) return;
+    reportedStartRef.current = true;
+    gameEvents.gameStarted({ gameId: GAME_ID });
+  }, []);
+
+  // The frame loop: fixed steps of the speed's interval, drawing in between.
+  useEffect(() => {
+    const interval = SNAKE_TICK_MS[difficulty];
+    let handle = 0;
+    const frame = (t: number) => {
+      advanceSnakeClock(gameRef.current, t, interval, step);
+      draw(t, interval);
+      handle = env.requestFrame(frame);
+    };
+    handle = env.requestFrame(frame);
+    return () => env.cancelFrame(handle);
+  }, [difficulty, draw, env, step]);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (gameRef.current.gameOver) return;
+      const turn = KEY_TURNS.get(event.key);
+      if (turn) {
+        event.preventDefault();
+        queueDirection(gameRef.current, turn);
+      } else if (event.key === ' ') {
+        event.preventDefault();
+        togglePause();
+      }
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [togglePause]);
+
+  useLayoutEffect(() => {
+    const container = containerRef.current;
+    if (!container) return;
+    const measure = () => {
+      const box = container.getBoundingClientRect();
+      sideRef.current = Math.min(box.width, box.height);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(container);
+    return () => observer.disconnect();
+  }, []);
+
+  const [swipe] = useState(() => createSwipeTracker((turn) => queueDirection(gameRef.current, turn)));
+  const touchPoint = (event: TouchEvent, list: 'touches' | 'changedTouches') => {
+    const touch = event[list][0];
+    return touch ? [touch.clientX, touch.clientY] as const : null;
+  };
+
+  const changeSpeed = (id: SnakeDifficultyId) => {
+    difficultyRef.current = id;
+    setDifficulty(id);
+  };
+
+  const { score, gameOver, isPaused } = display;
+
+  return (
+    <div className="mx-auto flex w-full max-w-md flex-col gap-pm-3 px-pm-4 pt-pm-3 pb-pm-6">
+      <header className="flex items-center gap-pm-3">
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={onBack}
+          className="grid size-10 place-items-center rounded-full border border-pm-line bg-pm-panel text-pm-ink transition-opacity active:opacity-70"
+        >
+          <ArrowLeft size={20} aria-hidden="true" />
+        </button>
+        <div className="flex min-w-0 flex-1 items-center gap-pm-2">
+          <span className="grid size-9 place-items-center rounded-pm-md bg-yellow-400/15 text-yellow-300">
+            <Worm size={20} aria-hidden="true" />
+          </span>
+          <h1 className="text-pm-lg font-semibold text-pm-ink">贪吃蛇</h1>
+        </div>
+        <button
+          type="button"
+          aria-label={isPaused ? '继续' : '暂停'}
+          aria-pressed={isPaused}
+          disabled={gameOver}
+          onClick={togglePause}
+          className={mergeClasses(
+            'grid size-10 place-items-center rounded-full border text-pm-base transition-colors active:opacity-70 disabled:opacity-40',
+            isPaused ? 'border-yellow-300/60 bg-yellow-300/20' : 'border-pm-line bg-pm-panel',
+          )}
+        >
+          {isPaused ? PLAY_SIGN : PAUSE_SIGN}
+        </button>
+      </header>
+
+      <div role="tablist" aria-label="速度" className="grid grid-cols-3 gap-pm-1 rounded-pm-md border border-pm-line bg-pm-panel p-pm-1">
+        {SNAKE_DIFFICULTIES.map((option) => {
+          const selected = option.id === difficulty;
+          return (
+            <button
+              key={option.id}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              onClick={() => changeSpeed(option.id)}
+              className={mergeClasses(
+                'min-h-9 rounded-pm-sm text-pm-sm font-medium transition-colors',
+                selected ? '' : 'text-pm-ink-dim active:bg-pm-panel-2',
+              )}
+              style={
+                selected
+                  ? { color: option.color, backgroundColor: `${option.color}1f`, boxShadow: `inset 0 0 0 1px ${option.color}66` }
+                  : undefined
+              }
+            >
+              {option.label}
+            </button>
+          );
+        })}
+      </div>
+
+      <div className="flex items-center justify-between rounded-pm-md border border-pm-line bg-pm-panel px-pm-4 py-pm-2">
+        <span className="text-pm-sm text-pm-ink-dim">得分</span>
+        <span data-testid="snake-score" className="text-pm-xl font-bold tabular-nums text-pm-ink">
+          {score}
+        </span>
+      </div>
+
+      <div
+        ref={containerRef}
+        data-testid="snake-board"
+        className="relative aspect-square w-full touch-none overflow-hidden rounded-pm-lg border border-pm-line bg-[#0b0f14] shadow-[0_0_0_1px_rgba(52,211,153,0.06),0_12px_32px_rgba(0,0,0,0.45)] select-none"
+        onTouchStart={(event) => {
+          const point = touchPoint(event, 'touches');
+          if (point) swipe.start(...point);
+        }}
+        onTouchMove={(event) => {
+          const point = touchPoint(event, 'touches');
+          if (point) swipe.move(...point);
+        }}
+        onTouchEnd={(event) => {
+          const point = touchPoint(event, 'changedTouches');
+          if (point) swipe.end(...point);
+        }}
+      >
+        <canvas ref={canvasRef} role="img" aria-label="贪吃蛇棋盘" className="absolute inset-0 h-full w-full" />
+
+        {gameOver && (
+          <motion.div
+            role="dialog"
+            aria-label="GAME OVER"
+            initial={{ opacity: 0, scale: 0.96 }}
+            animate={{ opacity: 1, scale: 1 }}
+            className="absolute inset-0 flex flex-col items-center justify-center gap-pm-3 bg-black/70 p-pm-4 text-center backdrop-blur-sm"
+          >
+            <Skull size={40} className="text-red-400" aria-hidden="true" />
+            <h2 className="text-pm-xl font-black tracking-[0.2em] text-pm-ink">GAME OVER</h2>
+            <div className="grid w-full max-w-60 grid-cols-2 gap-pm-2">
+              <div className="rounded-pm-md bg-white/5 px-pm-2 py-pm-2">
+                <div className="text-pm-2xs text-pm-ink-dim">本次得分</div>
+                <div data-testid="snake-final-score" className="text-pm-lg font-bold tabular-nums text-pm-ink">
+                  {score}
+                </div>
+              </div>
+              <div className="rounded-pm-md bg-white/5 px-pm-2 py-pm-2">
+                <div className="text-pm-2xs text-pm-ink-dim">历史最高</div>
+                <div data-testid="snake-high-score" className="text-pm-lg font-bold tabular-nums text-pm-gold">
+                  {highScore}
+                </div>
+              </div>
+            </div>
+            <p data-testid="snake-progress" className="text-pm-sm text-emerald-300">
+              {`Lv.${progress.level} · ${progress.name}（累计 ${progress.points} 分）`}
+            </p>
+            <button
+              type="button"
+              onClick={newGame}
+              className="inline-flex min-h-11 items-center gap-pm-2 rounded-full bg-emerald-400 px-pm-6 text-pm-base font-semibold text-[#06281c] transition-opacity active:opacity-80"
+            >
+              <RotateCcw size={18} aria-hidden="true" />
+              再玩一次
+            </button>
+          </motion.div>
+        )}
+
+        {isPaused && !gameOver && (
+          <motion.div
+            role="dialog"
+            aria-label="已暂停"
+            initial={{ opacity: 0 }}
+            animate={{ opacity: 1 }}
+            className="absolute inset-0 flex flex-col items-center justify-center gap-pm-3 bg-black/60 p-pm-4 text-center backdrop-blur-sm"
+          >
+            <span className="animate-bounce text-[2.5rem] leading-none" aria-hidden="true">
+              {PAUSE_SIGN}
+            </span>
+            <h2 className="text-pm-xl font-bold text-pm-ink">已暂停</h2>
+            <p className="text-pm-sm text-pm-ink-dim">点击继续或重新开始</p>
+            <div className="flex gap-pm-2">
+              <button
+                type="button"
+                onClick={newGame}
+                className="inline-flex min-h-11 items-center gap-pm-2 rounded-full border border-pm-line bg-pm-panel px-pm-4 text-pm-sm font-medium text-pm-ink active:opacity-80"
+              >
+                <RotateCcw size={16} aria-hidden="true" />
+                重新开始
+              </button>
+              <button
+                type="button"
+                onClick={togglePause}
+                className="inline-flex min-h-11 items-center gap-pm-2 rounded-full bg-emerald-400 px-pm-4 text-pm-sm font-semibold text-[#06281c] active:opacity-80"
+              >
+                <Play size={16} aria-hidden="true" />
+                继续游戏
+              </button>
+            </div>
+          </motion.div>
+        )}
+      </div>
+
+      <p className="text-center text-pm-xs text-pm-ink-faint">滑动屏幕或使用方向键控制蛇的移动</p>
+    </div>
+  );
+}
