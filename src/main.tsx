@@ -27,6 +27,7 @@ import '@/games/center/shop/storage-service';
 import '@/games/center/shop/legacy-shop-move';
 import '@/games/center/shop/shop-service';
 import '@/games/center/shop/seasonal-shop-service';
+import '@/games/center/routes/game-registry';
 // (9) mount: the last statement
 import { mountApp } from '@/app/mount';
 
