@@ -54,14 +54,20 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
 }
 
+/** Replaces every occurrence; the hex digits of %XX escapes match in either case. */
 function removeAll(text: string, needle: string, mark: string): string {
   if (needle === '') return text;
-  return text.replace(new RegExp(escapeRegExp(needle), 'giu'), mark);
+  const pattern = escapeRegExp(needle).replace(/%([0-9A-Fa-f])([0-9A-Fa-f])/gu, (_all, high: string, low: string) => {
+    const either = (digit: string) =>
+      /[0-9]/u.test(digit) ? digit : `[${digit.toLowerCase()}${digit.toUpperCase()}]`;
+    return `%${either(high)}${either(low)}`;
+  });
+  return text.replace(new RegExp(pattern, 'gu'), mark);
 }
 
 /**
  * The text without the request address and without the key, raw or
- * percent-encoded in either case, so a transport that quotes the full
+ * percent-encoded (escapes in either case), so a transport that quotes the full
  * address cannot leak the key into an error line.
  */
 export function scrubSecrets(text: string, key: string, address?: string): string {

@@ -98,10 +98,13 @@ export interface SteamRequestOptions {
   fetch?: typeof fetch;
 }
 
-function defaultNativeLoader(): () => Promise<NativeHttp> {
+/** Loads the plugin module on the first call and keeps it; a failed load is tried again next time. */
+export function createNativeLoader(
+  load: () => Promise<{ nativeHttp: NativeHttp }> = () => import('./native-http'),
+): () => Promise<NativeHttp> {
   let loading: Promise<NativeHttp> | null = null;
   return () => {
-    loading ??= import('./native-http')
+    loading ??= load()
       .then((module) => module.nativeHttp)
       .catch((error: unknown) => {
         loading = null; // the next request tries again
@@ -127,7 +130,7 @@ function bodyReason(body: Record<string, unknown>): string | undefined {
 export function createSteamRequest(options: SteamRequestOptions = {}): SteamRequest {
   const base = options.base === undefined ? steamApiBase : options.base;
   const native = options.native ?? isNativeApp;
-  const loadNativeHttp = options.loadNativeHttp ?? defaultNativeLoader();
+  const loadNativeHttp = options.loadNativeHttp ?? createNativeLoader();
   const doFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
 
   return async (steamInterface, method, version, params, key) => {
