@@ -1,0 +1,100 @@
+import { createHash } from 'node:crypto';
+import { createServer, type ServerResponse } from 'node:http';
+
+/** The e2e build's update base address points here (see .env.e2e). */
+export const UPDATE_SERVER_PORT = 4392;
+const ORIGIN = `http://127.0.0.1:${UPDATE_SERVER_PORT}`;
+
+export interface ServedPackage {
+  url: string;
+  sha256: string;
+  size: number;
+}
+
+export interface FakeUpdateServer {
+  url: string;
+  /** Per channel: a manifest body to send, or a bare status (404, 503, …). */
+  manifests: { stable?: unknown; unstable?: unknown };
+  /** Paths asked for, in order. */
+  requests: string[];
+  /** Serves `size` bytes at /pkg/<name>, slowly enough for the progress bar to be seen. */
+  addPackage(name: string, size: number): ServedPackage;
+  close(): Promise<void>;
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A manifest and package server on the fixed update port, answering CORS for any origin. */
+export async function startFakeUpdateServer(
+  options: { chunks?: number; chunkDelayMs?: number } = {},
+): Promise<FakeUpdateServer> {
+  const chunks = options.chunks ?? 12;
+  const chunkDelayMs = options.chunkDelayMs ?? 120;
+  const packages = new Map<string, Buffer>();
+  const manifests: FakeUpdateServer['manifests'] = {};
+  const requests: string[] = [];
+  const open = new Set<ServerResponse>();
+
+  const server = createServer((req, res) => {
+    open.add(res);
+    res.on('close', () => open.delete(res));
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    const path = new URL(req.url ?? '/', ORIGIN).pathname;
+    requests.push(path);
+    const channel = path === '/latest.json' ? 'stable' : path === '/unstable.json' ? 'unstable' : null;
+    if (channel) {
+      const manifest = manifests[channel];
+      if (manifest === undefined || typeof manifest === 'number') {
+        res.writeHead(manifest ?? 404, { 'Content-Type': 'text/plain' }).end('no manifest');
+        return;
+      }
+      res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'max-age=3600' });
+      res.end(JSON.stringify(manifest));
+      return;
+    }
+    const bytes = path.startsWith('/pkg/') ? packages.get(path.slice('/pkg/'.length)) : undefined;
+    if (!bytes) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('no package');
+      return;
+    }
+    res.writeHead(200, {
+      'Content-Type': 'application/vnd.android.package-archive',
+      'Content-Length': String(bytes.length),
+    });
+    void (async () => {
+      const step = Math.ceil(bytes.length / chunks);
+      for (let offset = 0; offset < bytes.length && !res.destroyed; offset += step) {
+        res.write(bytes.subarray(offset, offset + step));
+        await sleep(chunkDelayMs);
+      }
+      res.end();
+    })();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(UPDATE_SERVER_PORT, '127.0.0.1', () => resolve());
+  });
+
+  return {
+    url: ORIGIN,
+    manifests,
+    requests,
+    addPackage(name, size) {
+      const bytes = Buffer.alloc(size);
+      for (let i = 0; i < size; i += 1) bytes[i] = (i * 31 + 7) & 0xff;
+      packages.set(name, bytes);
+      return { url: `${ORIGIN}/pkg/${name}`, sha256: createHash('sha256').update(bytes).digest('hex'), size };
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        for (const res of open) res.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
