@@ -58,22 +58,24 @@ export function ShopItemCard({ item, owned, worn, coins, delay, onBuy, onWear, o
         worn ? 'border-pm-ok/60 shadow-md shadow-emerald-950/40' : 'border-pm-line',
       )}
     >
-      <div className="pointer-events-none absolute left-pm-2 top-pm-2 z-10 flex flex-col items-start gap-0.5">
-        <span className="rounded-full bg-black/55 px-1.5 py-px text-pm-2xs text-pm-ink-dim">
-          {seasonalShopService.getSeasonName(item.season)}
-        </span>
-        {worn ? (
-          <span className="rounded-full bg-pm-ok/90 px-1.5 py-px text-pm-2xs font-semibold text-pm-bg">已佩戴</span>
-        ) : owned ? (
-          <span className="rounded-full bg-pm-acc/85 px-1.5 py-px text-pm-2xs font-semibold text-pm-bg">已拥有</span>
-        ) : null}
+      <div className="relative">
+        <ShopItemPicture item={item} owned={owned} size="card" />
+        <div className="pointer-events-none absolute left-1.5 top-1.5 flex flex-col items-start gap-0.5">
+          <span className="rounded-full bg-black/55 px-1.5 py-px text-pm-2xs text-pm-ink-dim">
+            {seasonalShopService.getSeasonName(item.season)}
+          </span>
+          {worn ? (
+            <span className="rounded-full bg-pm-ok/90 px-1.5 py-px text-pm-2xs font-semibold text-pm-bg">已佩戴</span>
+          ) : owned ? (
+            <span className="rounded-full bg-pm-acc/85 px-1.5 py-px text-pm-2xs font-semibold text-pm-bg">已拥有</span>
+          ) : null}
+        </div>
+        {item.isLimited && (
+          <span className="pointer-events-none absolute right-1.5 top-1.5 rounded-full bg-gradient-to-r from-pink-500 to-purple-500 px-1.5 py-px text-pm-2xs font-bold text-white">
+            限定
+          </span>
+        )}
       </div>
-      {item.isLimited && (
-        <span className="pointer-events-none absolute right-pm-2 top-pm-2 z-10 rounded-full bg-gradient-to-r from-pink-500 to-purple-500 px-1.5 py-px text-pm-2xs font-bold text-white">
-          限定
-        </span>
-      )}
-      <ShopItemPicture item={item} owned={owned} size="card" />
       <div className="flex min-w-0 items-center gap-pm-1">
         <h4 className="min-w-0 flex-1 truncate text-pm-sm font-semibold text-pm-ink">{item.name}</h4>
         <span className={mergeClasses('shrink-0 rounded px-1 py-px text-pm-2xs font-medium', rarity.bg, rarity.text)}>
@@ -91,7 +93,7 @@ export function ShopItemCard({ item, owned, worn, coins, delay, onBuy, onWear, o
             <button
               type="button"
               onClick={() => onTakeOff(item)}
-              className="rounded-pm-sm border border-pm-line px-pm-3 py-1 text-pm-xs font-medium text-pm-ink-dim active:bg-pm-panel-2"
+              className="h-7 rounded-pm-sm border border-pm-line px-pm-3 text-pm-xs font-medium text-pm-ink-dim active:bg-pm-panel-2"
             >
               取消
             </button>
@@ -99,7 +101,7 @@ export function ShopItemCard({ item, owned, worn, coins, delay, onBuy, onWear, o
             <button
               type="button"
               onClick={() => onWear(item)}
-              className="rounded-pm-sm bg-pm-ok/90 px-pm-3 py-1 text-pm-xs font-semibold text-pm-bg active:bg-pm-ok"
+              className="h-7 rounded-pm-sm border border-transparent bg-pm-ok/90 px-pm-3 text-pm-xs font-semibold text-pm-bg active:bg-pm-ok"
             >
               佩戴
             </button>
@@ -108,7 +110,7 @@ export function ShopItemCard({ item, owned, worn, coins, delay, onBuy, onWear, o
           <button
             type="button"
             onClick={() => onBuy(item)}
-            className="rounded-pm-sm bg-gradient-to-r from-amber-400 to-orange-500 px-pm-3 py-1 text-pm-xs font-semibold text-pm-bg active:opacity-80"
+            className="h-7 rounded-pm-sm border border-transparent bg-gradient-to-r from-amber-400 to-orange-500 px-pm-3 text-pm-xs font-semibold text-pm-bg active:opacity-80"
           >
             兑换
           </button>
@@ -116,7 +118,7 @@ export function ShopItemCard({ item, owned, worn, coins, delay, onBuy, onWear, o
           <button
             type="button"
             disabled
-            className="cursor-not-allowed rounded-pm-sm bg-pm-panel-2 px-pm-3 py-1 text-pm-xs font-medium text-pm-ink-faint"
+            className="h-7 cursor-not-allowed rounded-pm-sm border border-transparent bg-pm-panel-2 px-pm-3 text-pm-xs font-medium text-pm-ink-faint"
           >
             不足
           </button>
