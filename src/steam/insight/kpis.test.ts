@@ -75,10 +75,10 @@ describe('key figures', () => {
     ['ten thousand and more', { netSpending: 12345, totalRecords: 100 }, '¥1.2万', fillTemplate(KPI_TEXTS.spending.captions[0], { 'A:0': '123' }), 'warning'],
     ['just below ten thousand', { netSpending: 9999.6, totalRecords: 1 }, '¥10000', fillTemplate(KPI_TEXTS.spending.captions[0], { 'A:0': '10000' }), 'warning'],
     ['refunds above spending', { netSpending: -12, totalRecords: 2 }, '¥0', KPI_TEXTS.spending.captions[2], 'positive'],
-    ['no records', {}, '¥0', KPI_TEXTS.spending.captions[2], 'positive'],
+    ['no records', { netSpending: 0, totalRecords: 0 }, '¥0', KPI_TEXTS.spending.captions[2], 'positive'],
   ])('spending with %s', (_, fields, shown, caption, tone) => {
     const built = buildKpis(undefined, playtimeTotals(0), spending(fields), LOCALE);
-    expect(kpi('spending', built)).toMatchObject({ value: shown, numeric: fields.netSpending ?? 0, caption, tone });
+    expect(kpi('spending', built)).toMatchObject({ value: shown, numeric: fields.netSpending, caption, tone });
   });
 
   it('reads counts and level from the player info only, never from other data', () => {
