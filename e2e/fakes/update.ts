@@ -76,10 +76,28 @@ export async function startFakeUpdateServer(
     })();
   });
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(UPDATE_SERVER_PORT, '127.0.0.1', () => resolve());
-  });
+  // The port is fixed: when another run holds it, wait for it (bounded) rather than fail.
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      await new Promise<void>((resolve, reject) => {
+        const onError = (error: Error) => {
+          server.off('listening', onListening);
+          reject(error);
+        };
+        const onListening = () => {
+          server.off('error', onError);
+          resolve();
+        };
+        server.once('error', onError);
+        server.once('listening', onListening);
+        server.listen(UPDATE_SERVER_PORT, '127.0.0.1');
+      });
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 100) throw error;
+      await sleep(200);
+    }
+  }
 
   return {
     url: ORIGIN,
