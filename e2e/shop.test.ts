@@ -124,3 +124,22 @@ test('the category filter outside every skin window shows the empty panels, and 
   await page.getByRole('button', { name: '重置筛选' }).click();
   await expect(page.getByRole('article')).toHaveCount(20);
 });
+
+test('shop data kept under the old plain key is moved at start and shows as owned', async ({ page, seedStorage }) => {
+  await page.clock.install({ time: new Date('2026-04-05T12:00:00+08:00') });
+  await seedStorage({
+    corvelle_shop_data_game: JSON.stringify({
+      userId: 'game',
+      ownedItems: [{ itemId: 'badge_star', purchasedAt: '2025-11-02T08:00:00.000Z', isEquipped: true }],
+      equippedBadge: 'badge_star',
+      totalSpent: 400,
+      lastSyncAt: '2025-11-02T08:00:00.000Z',
+    }),
+  });
+  await page.goto('/games/shop');
+  await expect(page.getByTestId('shop-item-badge_star').getByText('已佩戴')).toBeVisible();
+  const entries = await storageEntries(page);
+  expect(entries.corvelle_shop_data_game).toBeUndefined();
+  expect(entries.corvelle_shop_service_userdata_migrated_v1).toBe('1');
+  expect(JSON.parse(entries[SHOP_DATA_KEY]!)).toMatchObject({ equippedBadge: 'badge_star', totalSpent: 400 });
+});
