@@ -1,9 +1,167 @@
-import { PlaceholderPage } from '@/app/placeholder-page';
+import { ArrowLeft, User, X } from 'lucide-react';
+import { AnimatePresence, motion } from 'motion/react';
+import { useCallback, useMemo, useState } from 'react';
+import { EmblemGlyph } from '@/app/nav-items';
+import { GameAchievementsPage } from '@/games/center/achievements-page/game-achievements-page';
+import { achievementManager } from '@/games/center/achievements/achievement-manager';
+import { GAME_USER_ID } from '@/games/center/bus/game-events';
+import { loadFavorites, saveFavorites, toggleFavorite, type FavoriteGame } from './favorites-store';
+import { computeGameStats, readGameStatsInputs } from './game-stats';
+import { HubMainSection } from './hub-main-section';
+import { HubProfileSection } from './hub-profile-section';
+import { HubStatsSection } from './hub-stats-section';
+import { NeonParticleBackground } from './neon-particle-background';
+import { RecordsDialog, type RecordsGame } from './records-dialog';
 
-export function GamesHub(_props: {
+export type HubSection = 'main' | 'stats' | 'profile' | 'achievements';
+
+export interface GamesHubProps {
   onBack: () => void;
   onNavigateToGame: (gameId: string) => void;
   onOpenOverlay: (overlayId: string) => void;
-}) {
-  return <PlaceholderPage title="游戏大厅" />;
+}
+
+/** The hub draws above the app frame's bars, below dialogs. */
+const HUB_Z_INDEX = 60;
+const HUB_PARTICLES = 18;
+
+const SLIDE = {
+  initial: { opacity: 0, x: 24 },
+  animate: { opacity: 1, x: 0 },
+  exit: { opacity: 0, x: -24 },
+  transition: { duration: 0.18, ease: 'easeOut' },
+} as const;
+
+/** The game center's home: entries, favourites, statistics and the personal center. */
+export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubProps) {
+  const [section, setSection] = useState<HubSection>('main');
+  const [recordsGame, setRecordsGame] = useState<RecordsGame | null>(null);
+  const [favorites, setFavorites] = useState<FavoriteGame[]>(loadFavorites);
+  const [refresh, setRefresh] = useState(0);
+
+  const go = useCallback((next: HubSection) => {
+    setSection(next);
+    setRefresh((count) => count + 1);
+  }, []);
+
+  // Worked out at mount and again at every change of section.
+  const stats = useMemo(() => computeGameStats(readGameStatsInputs()), [refresh]);
+  const achievements = useMemo(() => achievementManager.getUserStats(GAME_USER_ID), [refresh]);
+
+  const onToggleFavorite = useCallback((id: string, title: string, description: string) => {
+    setFavorites((list) => {
+      const next = toggleFavorite(list, { id, title, description }, Date.now());
+      saveFavorites(next);
+      return next;
+    });
+  }, []);
+  const closeRecords = useCallback(() => setRecordsGame(null), []);
+
+  const showHeader = section !== 'achievements';
+  const showBackRow = section === 'stats' || section === 'profile';
+
+  return (
+    <div
+      className="fixed inset-0 flex flex-col overflow-hidden bg-[#05060d] text-white"
+      style={{ zIndex: HUB_Z_INDEX, paddingTop: 'env(safe-area-inset-top)' }}
+      data-screen="games-hub"
+    >
+      <NeonParticleBackground count={HUB_PARTICLES} />
+      <div className="relative min-h-0 flex-1 overflow-y-auto overscroll-contain" data-part="hub-scroll">
+        {showHeader && (
+          <header className="sticky top-0 z-20 border-b border-white/[0.06] bg-[#05060d]/80 px-4 py-3 backdrop-blur-md">
+            <div className="flex items-center gap-3">
+              <button type="button" onClick={() => go('main')} className="flex min-w-0 flex-1 items-center gap-2.5 text-left">
+                <span className="flex size-9 flex-none items-center justify-center rounded-xl border border-[#00f2ff]/30 bg-[#00f2ff]/10 text-[#00f2ff] shadow-[0_0_14px_rgba(0,242,255,0.25)]">
+                  <EmblemGlyph size={18} aria-hidden="true" />
+                </span>
+                <span className="min-w-0">
+                  <span className="flex items-center gap-1.5">
+                    <span className="truncate text-base font-bold tracking-wide">奥瑞奎游戏</span>
+                    <motion.span
+                      aria-hidden="true"
+                      className="size-1.5 flex-none rounded-full bg-[#00f2ff] shadow-[0_0_6px_#00f2ff]"
+                      animate={{ opacity: [1, 0.25, 1] }}
+                      transition={{ duration: 1.6, repeat: Infinity, ease: 'easeInOut' }}
+                    />
+                  </span>
+                  <span className="block font-mono text-[9px] uppercase tracking-[0.2em] text-[#00f2ff]/55">
+                    Game Oriquil Online
+                  </span>
+                </span>
+              </button>
+              <button
+                type="button"
+                aria-label="个人中心"
+                onClick={() => go('profile')}
+                className="flex size-9 flex-none items-center justify-center rounded-full border border-white/10 bg-white/5 text-white/75 active:scale-95"
+              >
+                <User size={17} aria-hidden="true" />
+              </button>
+              <button
+                type="button"
+                aria-label="关闭"
+                onClick={() => {
+                  go('main');
+                  onBack();
+                }}
+                className="flex size-9 flex-none items-center justify-center rounded-full border border-white/10 bg-white/5 text-white/75 active:scale-95"
+              >
+                <X size={17} aria-hidden="true" />
+              </button>
+            </div>
+          </header>
+        )}
+
+        <AnimatePresence mode="wait" initial={false}>
+          <motion.div key={section} {...SLIDE} className={section === 'achievements' ? 'min-h-full' : 'px-4 pt-3 pb-10'}>
+            {showBackRow && (
+              <button
+                type="button"
+                onClick={() => go('main')}
+                className="mb-3 flex items-center gap-1 font-mono text-[11px] uppercase tracking-widest text-white/50 hover:text-white"
+              >
+                <ArrowLeft size={14} aria-hidden="true" />
+                Back
+              </button>
+            )}
+            {section === 'main' && (
+              <HubMainSection
+                stats={stats}
+                achievementPoints={achievements.totalPoints}
+                favorites={favorites}
+                onOpenStats={() => go('stats')}
+                onOpenProfile={() => go('profile')}
+                onOpenAchievements={() => go('achievements')}
+                onOpenGame={onNavigateToGame}
+                onOpenTool={onOpenOverlay}
+                onToggleFavorite={onToggleFavorite}
+              />
+            )}
+            {section === 'stats' && (
+              <HubStatsSection stats={stats} onOpenAchievements={() => go('achievements')} onOpenRecords={setRecordsGame} />
+            )}
+            {section === 'profile' && (
+              <HubProfileSection
+                stats={stats}
+                achievements={achievements}
+                favoriteCount={favorites.length}
+                onOpenStats={() => go('stats')}
+                onOpenAchievements={() => go('achievements')}
+                onOpenDataHub={() => onOpenOverlay('GameDataHub')}
+              />
+            )}
+            {section === 'achievements' && (
+              <GameAchievementsPage
+                onBack={() => go('stats')}
+                onOpenHonorWall={() => onOpenOverlay('honor_wall_page')}
+                onOpenShop={() => onOpenOverlay('shop_page')}
+              />
+            )}
+          </motion.div>
+        </AnimatePresence>
+      </div>
+      <RecordsDialog game={recordsGame} records={stats.records} onClose={closeRecords} />
+    </div>
+  );
 }

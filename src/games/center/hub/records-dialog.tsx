@@ -1,0 +1,171 @@
+import { X } from 'lucide-react';
+import type { ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { mergeClasses } from '@/app/merge-classes';
+import { useModalBehavior } from '@/games/center/achievements-page/use-modal-behavior';
+import type { GomokuRecord, SudokuRecord } from '@/games/center/records/game-records';
+import { formatPlayTime, type GameStats } from './game-stats';
+import { isXiangqiWin } from './xiangqi-match-reader';
+
+export type RecordsGame = 'xiangqi' | 'gomoku' | 'sudoku';
+
+const TITLES: Readonly<Record<RecordsGame, string>> = {
+  xiangqi: '象棋对战记录',
+  gomoku: '五子棋对战记录',
+  sudoku: '数独挑战记录',
+};
+
+/** Above the hub's layer. */
+const RECORDS_Z_INDEX = 200;
+
+/** A stored time as the device's local date; a dash when it does not read as a time. */
+export function formatRecordDate(time: unknown): string {
+  if (typeof time !== 'number' || !Number.isFinite(time)) return '—';
+  return new Date(time).toLocaleDateString();
+}
+
+/** A stored value as text; a dash when it is missing. */
+function shown(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '—' : String(value);
+}
+
+function amountOf(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function chessDifficulty(value: unknown): string {
+  return value === 'hard' ? '大师' : value === 'medium' ? '进阶' : '入门';
+}
+function gomokuDifficulty(value: unknown): string {
+  return value === 'hard' ? '高级' : value === 'medium' ? '中级' : '初级';
+}
+function sudokuDifficulty(value: unknown): string {
+  return value === 'hard' ? '困难' : value === 'medium' ? '一般' : '简单';
+}
+
+function gomokuOutcome(record: GomokuRecord): { label: string; tone: Tone } {
+  if (record.result === 'win') return { label: '胜', tone: 'win' };
+  if (record.result === 'draw') return { label: '平', tone: 'draw' };
+  return { label: '负', tone: 'loss' };
+}
+
+type Tone = 'win' | 'loss' | 'draw' | 'done';
+const TONES: Readonly<Record<Tone, string>> = {
+  win: 'border-emerald-400/30 bg-emerald-400/10 text-emerald-300',
+  loss: 'border-rose-400/30 bg-rose-400/10 text-rose-300',
+  draw: 'border-slate-400/30 bg-slate-400/10 text-slate-300',
+  done: 'border-cyan-400/30 bg-cyan-400/10 text-cyan-300',
+};
+
+function RecordRow({ date, outcome, tone, lines }: { date: string; outcome: string; tone: Tone; lines: ReactNode[] }) {
+  return (
+    <li className="rounded-xl border border-white/[0.07] bg-white/[0.03] px-3 py-2.5" data-record-row>
+      <div className="flex items-center justify-between">
+        <span className="font-mono text-xs text-white/60">{date}</span>
+        <span className={mergeClasses('rounded-md border px-2 py-px text-xs font-semibold', TONES[tone])}>{outcome}</span>
+      </div>
+      {lines.map((line, index) => (
+        <p key={index} className="mt-1 text-xs text-white/50">
+          {line}
+        </p>
+      ))}
+    </li>
+  );
+}
+
+function rows(game: RecordsGame, records: GameStats['records']): ReactNode[] {
+  if (game === 'xiangqi') {
+    return records.xiangqi.map((match, index) => (
+      <RecordRow
+        key={match.id ?? index}
+        date={formatRecordDate(match.playedAt)}
+        outcome={isXiangqiWin(match) ? '胜' : '负'}
+        tone={isXiangqiWin(match) ? 'win' : 'loss'}
+        lines={[
+          `难度：${chessDifficulty(match.difficulty)} · 步数：${shown(match.moves)}`,
+          `时长：${formatPlayTime(match.durationMs)}`,
+        ]}
+      />
+    ));
+  }
+  if (game === 'gomoku') {
+    return records.gomoku.map((record: GomokuRecord, index) => {
+      const outcome = gomokuOutcome(record);
+      return (
+        <RecordRow
+          key={typeof record.id === 'string' ? record.id : index}
+          date={formatRecordDate(record.createdAt)}
+          outcome={outcome.label}
+          tone={outcome.tone}
+          lines={[
+            `难度：${gomokuDifficulty(record.difficulty)} · 等级：${shown(record.playerLevel)}`,
+            `时长：${formatPlayTime(amountOf(record.durationSec) * 1000)} · 步数：${shown(record.moveCount)}`,
+          ]}
+        />
+      );
+    });
+  }
+  return records.sudoku.map((record: SudokuRecord, index) => (
+    <RecordRow
+      key={typeof record.id === 'string' ? record.id : index}
+      date={formatRecordDate(record.createdAt)}
+      outcome="完成"
+      tone="done"
+      lines={[
+        `难度：${sudokuDifficulty(record.difficulty)} · 段位：${shown(record.rank)}`,
+        `用时：${formatPlayTime(amountOf(record.timeSeconds) * 1000)} · 得分：${shown(record.score)}`,
+      ]}
+    />
+  ));
+}
+
+export interface RecordsDialogProps {
+  game: RecordsGame | null;
+  records: GameStats['records'];
+  onClose: () => void;
+}
+
+/** Every stored record of one game, newest first. */
+export function RecordsDialog({ game, records, onClose }: RecordsDialogProps) {
+  useModalBehavior(game !== null, onClose);
+  if (game === null || typeof document === 'undefined') return null;
+  const list = rows(game, records);
+  return createPortal(
+    <div
+      role="presentation"
+      className="fixed inset-0 flex items-center justify-center bg-black/70 p-4 backdrop-blur-md"
+      style={{ zIndex: RECORDS_Z_INDEX, paddingTop: 'max(16px, env(safe-area-inset-top))' }}
+      onClick={(event) => {
+        if (event.target === event.currentTarget) onClose();
+      }}
+    >
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-label={TITLES[game]}
+        className="flex w-full max-w-[448px] flex-col overflow-hidden rounded-2xl border border-cyan-400/20 bg-[#080b16]/95 text-white shadow-[0_0_40px_rgba(0,242,255,0.12)]"
+        style={{ maxHeight: '80vh' }}
+      >
+        <div className="flex flex-none items-center justify-between border-b border-white/[0.07] px-4 py-3">
+          <h2 className="text-sm font-bold tracking-wide">{TITLES[game]}</h2>
+          <button
+            type="button"
+            aria-label="关闭"
+            onClick={onClose}
+            className="flex size-8 items-center justify-center rounded-full text-white/50 hover:bg-white/10 hover:text-white"
+          >
+            <X size={16} aria-hidden="true" />
+          </button>
+        </div>
+        <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain p-3">
+          {list.length === 0 ? (
+            <p className="py-10 text-center text-sm text-white/40">{game === 'sudoku' ? '暂无挑战记录' : '暂无对战记录'}</p>
+          ) : (
+            <ul className="space-y-2">{list}</ul>
+          )}
+        </div>
+      </div>
+    </div>,
+    document.body,
+  );
+}
