@@ -148,13 +148,17 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
     syncDisplay();
   }, [syncDisplay]);
 
-  // The mount's game is reported once, even when strict mode runs effects twice.
+  // The mount's game starts when the screen is shown, not when it was first
+  // rendered (a lazy screen may wait before it appears), and is reported once,
+  // even when strict mode runs effects twice.
   const reportedStartRef = useRef(false);
   useEffect(() => {
     if (reportedStartRef.current) return;
     reportedStartRef.current = true;
+    gameRef.current.lastTickTime = env.frameNow();
+    startRef.current = env.wallNow();
     gameEvents.gameStarted({ gameId: GAME_ID });
-  }, []);
+  }, [env]);
 
   // The frame loop: fixed steps of the speed's interval, drawing in between.
   useEffect(() => {
