@@ -8,14 +8,24 @@ export interface FakeServer {
   close(): Promise<void>;
 }
 
-/** A server on 127.0.0.1 at a free port, answering CORS preflights for any origin. */
-export async function startFakeServer(handler: Handler): Promise<FakeServer> {
+export interface FakeServerOptions {
+  /** A fixed port (a build setting points at it); a free one when left out. */
+  port?: number;
+  /** Let the test process exit while the server still listens. */
+  unref?: boolean;
+}
+
+/** A server on 127.0.0.1, answering CORS preflights for any origin. */
+export async function startFakeServer(
+  handler: Handler,
+  options: FakeServerOptions = {},
+): Promise<FakeServer> {
   const open = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     open.add(res);
     res.on('close', () => open.delete(res));
     res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Content-Type');
+    res.setHeader('Access-Control-Allow-Headers', 'Authorization, Accept, Content-Type');
     res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
     res.setHeader('Access-Control-Max-Age', '600');
     if (req.method === 'OPTIONS') {
@@ -28,7 +38,11 @@ export async function startFakeServer(handler: Handler): Promise<FakeServer> {
       res.end(String(error));
     });
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  if (options.unref) server.unref();
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

@@ -1,4 +1,4 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { type IncomingMessage, type ServerResponse } from 'node:http';
 import { sendJson, startFakeServer, type FakeServer, type Handler } from './http';
 
 /**
@@ -174,32 +174,13 @@ async function isFakeSteam(port: number): Promise<boolean> {
 export async function ensureFakeSteam(port: number = FAKE_STEAM_PORT): Promise<string> {
   const base = `http://127.0.0.1:${port}`;
   if (await isFakeSteam(port)) return base;
-  const handler = fakeSteamHandler();
-  const server = createServer((req, res) => {
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Headers', 'Accept, Content-Type');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const url = new URL(req.url ?? '/', base);
-    Promise.resolve(handler(req, res, url)).catch((error: unknown) => {
-      if (!res.headersSent) res.writeHead(500, { 'Content-Type': 'text/plain' });
-      res.end(String(error));
-    });
-  });
   try {
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(port, '127.0.0.1', () => resolve());
-    });
+    await startFakeServer(fakeSteamHandler(), { port, unref: true });
   } catch (error) {
     // Another worker won the race for the port.
     if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' && (await isFakeSteam(port))) return base;
     throw error;
   }
-  server.unref();
   return base;
 }
 
