@@ -1,0 +1,27 @@
+import { MeterBar } from './meter-bar';
+
+/** One category: its label, "{count} 款 · {percentage}%" at the right, and a bar in its colour. */
+export function BreakdownBar({
+  label,
+  count,
+  percentage,
+  color,
+}: {
+  label: string;
+  count: number;
+  percentage: number;
+  color: string;
+}) {
+  return (
+    <li className="flex flex-col gap-pm-1">
+      <div className="flex items-baseline justify-between gap-pm-2 text-pm-sm">
+        <span className="flex min-w-0 items-center gap-pm-2 text-pm-ink">
+          <span aria-hidden="true" className="size-2 flex-none rounded-full" style={{ background: color }} />
+          <span className="truncate">{label}</span>
+        </span>
+        <span className="flex-none text-pm-xs tabular-nums text-pm-ink-dim">{`${count} 款 · ${percentage}%`}</span>
+      </div>
+      <MeterBar percent={percentage} fill={color} />
+    </li>
+  );
+}
