@@ -34,7 +34,7 @@ export function GameCard({ id, title, description, icon: Icon, gradient, onClick
           </span>
           <span className="min-w-0 flex-1">
             <span className="block truncate text-[13px] font-semibold text-white/95">{title}</span>
-            <span className="mt-0.5 line-clamp-1 font-mono text-[10px] leading-tight text-white/40">{description}</span>
+            <span className="mt-0.5 block truncate font-mono text-[10px] leading-tight text-white/40">{description}</span>
           </span>
           <ChevronRight size={14} aria-hidden="true" className="flex-none text-white/30" />
         </div>
