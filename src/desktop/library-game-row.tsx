@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { UnknownValue } from '@/app/kit/unknown-value';
 import { mergeClasses } from '@/app/merge-classes';
 import type { LibraryGame } from './core-client';
@@ -29,7 +29,7 @@ function Cover({ url }: { url: string }) {
   );
 }
 
-export function LibraryGameRow({
+function LibraryGameRowView({
   game,
   onClick,
   className,
@@ -67,3 +67,6 @@ export function LibraryGameRow({
     </button>
   );
 }
+
+/** Memoised so a new search re-renders only the rows that actually change. */
+export const LibraryGameRow = memo(LibraryGameRowView);

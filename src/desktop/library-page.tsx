@@ -38,7 +38,7 @@ export function LibraryPage() {
   const count = library.isPending || library.isError ? 0 : shown.length;
   return (
     <div className="flex h-full flex-col">
-      <div className="sticky top-0 z-[var(--pm-z-nav)] flex-none border-b border-pm-line bg-pm-bg/95 px-pm-4 pb-pm-2 pt-pm-3 backdrop-blur">
+      <div className="sticky top-0 z-[var(--pm-z-nav)] flex-none border-b border-pm-line bg-pm-bg px-pm-4 pb-pm-2 pt-pm-3">
         <label className="relative block">
           <Search
             size={16}

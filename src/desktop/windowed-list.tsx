@@ -28,6 +28,8 @@ export function WindowedList<T>({
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const [firstVisible, setFirstVisible] = useState(0);
+  // Kept from scroll events: reading scrollTop after a render would force a layout.
+  const scrolledTo = useRef(0);
   const [viewportHeight, setViewportHeight] = useState(0);
 
   useLayoutEffect(() => {
@@ -42,7 +44,8 @@ export function WindowedList<T>({
   }, []);
 
   useLayoutEffect(() => {
-    if (scroller.current) scroller.current.scrollTop = 0;
+    if (scroller.current && scrolledTo.current !== 0) scroller.current.scrollTop = 0;
+    scrolledTo.current = 0;
     setFirstVisible(0);
   }, [resetKey]);
 
@@ -63,7 +66,7 @@ export function WindowedList<T>({
       <div
         key={itemKey(item, index)}
         role="listitem"
-        className="absolute inset-x-0 top-0"
+        className="absolute inset-x-0 top-0 [contain:content]"
         style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
       >
         {renderItem(item)}
@@ -74,10 +77,11 @@ export function WindowedList<T>({
   return (
     <div
       ref={scroller}
-      className={mergeClasses('overflow-y-auto overscroll-contain', className)}
+      className={mergeClasses('overflow-y-auto overscroll-contain [contain:strict]', className)}
       onScroll={(event) => {
+        scrolledTo.current = event.currentTarget.scrollTop;
         // Only a crossed row boundary re-renders.
-        const next = Math.floor(event.currentTarget.scrollTop / rowHeight);
+        const next = Math.floor(scrolledTo.current / rowHeight);
         setFirstVisible((current) => (current === next ? current : next));
       }}
     >

@@ -93,7 +93,7 @@ export function SteamCredentialsCard() {
             href={API_KEY_PAGE}
             target="_blank"
             rel="noopener noreferrer"
-            className="mx-0.5 break-all text-pm-acc underline decoration-pm-acc/40 underline-offset-2"
+            className="mx-0.5 text-pm-acc [overflow-wrap:anywhere] underline decoration-pm-acc/40 underline-offset-2"
           >
             {API_KEY_PAGE.replace(/^https?:\/\//, '')}
           </a>
