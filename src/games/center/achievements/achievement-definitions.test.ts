@@ -15,9 +15,9 @@ import {
   USER_DATA_VERSION,
 } from './achievement-vocabulary';
 
-// The achievement table as the design document lists it, one line per row:
+// The achievement table written out by hand, one line per row:
 // id | name | description | icon | category | type | condition | rewards | rarity | points | hidden | sortOrder
-const DESIGN_ROWS = `
+const TABLE_ROWS = `
 milestone_login_7 | 一周相伴 | 累计登录 Corvelle 7 天 | wb_sunny | milestone | streak | login_days, 7 | xp 50 "50 经验值" | common | 10 | no | 1
 milestone_login_30 | 满月之约 | 累计登录 Corvelle 30 天 | star | milestone | streak | login_days, 30 | title "满月达人" "满月达人称号"; xp 200 "200 经验值" | rare | 30 | no | 2
 milestone_level_10 | 崭露头角 | 用户等级达到 10 级 | military_tech | milestone | milestone | level_reach, 10 | gems 50 "50 宝石" | epic | 50 | no | 3
@@ -43,7 +43,7 @@ function parseReward(text: string) {
   return { type: match[1], value: match[2] ?? Number(match[3]), description: match[4] };
 }
 
-const EXPECTED = DESIGN_ROWS.trim()
+const EXPECTED = TABLE_ROWS.trim()
   .split('\n')
   .map((line) => {
     const [id, name, description, icon, category, type, condition, rewards, rarity, points, hidden, sortOrder] = line
