@@ -80,14 +80,27 @@ test('collections and platforms show their entries', async ({ page, core, seedSt
   await page.screenshot({ path: shot('companion-platforms.png'), animations: 'disabled' });
 });
 
-test('the library shows its rows with the fallbacks', async ({ page, core, seedStorage }) => {
+const COVER =
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="48" height="68"><rect width="48" height="68" fill="#3a6ea5"/><circle cx="24" cy="30" r="12" fill="#e8c36a"/></svg>',
+  );
+
+test('the library shows its rows with covers and the fallbacks', async ({ page, core, seedStorage }) => {
+  const [dota, cs, unnamed] = core.state.data.library as Record<string, unknown>[];
+  dota.coverUrl = COVER;
+  // A cover the core cannot serve falls back to "无".
+  cs.coverUrl = `${core.url}/covers/730.jpg`;
   await seedStorage({ 'pm-core-url': core.url });
   await page.goto('/library');
   const rows = page.getByRole('listitem');
   await expect(rows).toHaveCount(3);
-  await expect(rows.nth(0)).toContainText('Dota 2206 小时#570');
-  await expect(rows.nth(1)).toContainText('Counter-Strike 210 小时未安装#730');
-  await expect(rows.nth(2)).toContainText('#1091500时长未知#1091500');
+  await expect(rows.nth(0)).toHaveText('Dota 2206 小时#570');
+  await expect(rows.nth(0).locator('img')).toBeVisible();
+  await expect(rows.nth(1)).toHaveText('无Counter-Strike 210 小时未安装#730');
+  await expect(rows.nth(2)).toHaveText('无#1091500时长未知#1091500');
+  expect(unnamed.name).toBeNull();
+  await page.screenshot({ path: shot('companion-library-rows.png'), animations: 'disabled' });
 });
 
 for (const path of ['/', '/library', '/collections', '/platforms']) {

@@ -90,4 +90,7 @@ test('a token left in plain storage by an earlier version shows masked and leave
   const entries = await storageEntries(page);
   expect(Object.values(entries)).not.toContain(TOKEN);
   await page.screenshot({ path: shot('settings-filled.png'), animations: 'disabled' });
+  await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
+  await expect(page.getByText('Palomir 的数据只存本机。')).toBeInViewport();
+  await page.screenshot({ path: shot('settings-bottom.png'), animations: 'disabled' });
 });
