@@ -62,6 +62,15 @@ describe('ShopPage', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('opens without a back action and shows no back button then', async () => {
+    vi.setSystemTime(at(4, 5, 12));
+    vi.resetModules();
+    const { ShopPage } = await import('./shop-page');
+    render(<ShopPage />);
+    expect(screen.getByRole('heading', { name: '金币兑换商店' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
+  });
+
   it('shows the honour button only when given its action', async () => {
     const onOpenHonorWall = vi.fn();
     await openShop(at(4, 5, 12), 0, { onOpenHonorWall });

@@ -25,7 +25,8 @@ import { seasonalShopService } from './seasonal-shop-service';
 const TOAST_MS = 3000;
 
 export interface ShopPageProps {
-  onBack: () => void;
+  /** Without it the header keeps an empty space where the back button would be. */
+  onBack?: () => void;
   userId?: string;
   onOpenHonorWall?: () => void;
 }
