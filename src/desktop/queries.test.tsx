@@ -34,5 +34,6 @@ describe('query defaults', () => {
     const defaults = createAppQueryClient().getDefaultOptions().queries;
     expect(defaults?.staleTime).toBe(60000);
     expect(defaults?.refetchOnWindowFocus).toBe(false);
+    expect(defaults?.networkMode).toBe('always');
   });
 });

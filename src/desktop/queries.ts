@@ -21,6 +21,10 @@ export function createAppQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         staleTime: 60000,
         retry: shouldRetry,
+        // The core sits on the local network: a phone that reports itself
+        // offline (no internet) may still reach it, and a real failure should
+        // show its text rather than leave the page paused on "连接中…".
+        networkMode: 'always',
       },
     },
   });
