@@ -232,6 +232,20 @@ describe('ShopService storage', () => {
     });
   });
 
+  it('carries the fields of a stored record that it does not know through load and save', () => {
+    localStorage.setItem(
+      DATA_KEY,
+      '{"userId":"game","ownedItems":[],"totalSpent":0,"equippedTheme":"theme_night","__proto__":{"x":1}}',
+    );
+    const { shop } = setup(300);
+    const data = shop.getUserShopData('game');
+    expect(Object.getPrototypeOf(data)).toBe(Object.prototype);
+    shop.purchaseItem('game', 'title_novice');
+    const saved = stored();
+    expect(saved).toMatchObject({ equippedTheme: 'theme_night', totalSpent: 300 });
+    expect(Object.hasOwn(saved, '__proto__')).toBe(true);
+  });
+
   it('takes over the "default" document once, writes it as "game" and leaves it in place', () => {
     const defaultDoc = JSON.stringify({ userId: 'default', ownedItems: [{ itemId: 'title_gamer', purchasedAt: '2025-12-01T00:00:00.000Z', isEquipped: false }], totalSpent: 1200, lastSyncAt: '2025-12-01T00:00:00.000Z' });
     localStorage.setItem(DEFAULT_DATA_KEY, defaultDoc);

@@ -71,6 +71,16 @@ function parseOwnedItem(raw: unknown, loadedAt: Date): OwnedItem | undefined {
   return entry;
 }
 
+const KNOWN_SHOP_DATA_FIELDS: ReadonlySet<string> = new Set([
+  'userId',
+  'ownedItems',
+  'equippedTitle',
+  'equippedBadge',
+  'equippedFrame',
+  'totalSpent',
+  'lastSyncAt',
+]);
+
 /**
  * A stored shop document as a record of the scope; undefined when it is not an
  * object at all. Entries without an item id are dropped: nothing could show them.
@@ -81,7 +91,7 @@ export function parseUserShopData(raw: unknown, scope: string, loadedAt: Date): 
     ? raw.ownedItems.map((entry) => parseOwnedItem(entry, loadedAt)).filter((entry) => entry !== undefined)
     : [];
   // Built in the stored field order; absent worn ids stay absent.
-  return {
+  const data: UserShopData = {
     userId: scope,
     ownedItems,
     ...(typeof raw.equippedTitle === 'string' && { equippedTitle: raw.equippedTitle }),
@@ -90,6 +100,13 @@ export function parseUserShopData(raw: unknown, scope: string, loadedAt: Date): 
     totalSpent: typeof raw.totalSpent === 'number' && Number.isFinite(raw.totalSpent) ? raw.totalSpent : 0,
     lastSyncAt: toDate(raw.lastSyncAt, loadedAt),
   };
+  // Fields this build does not know are carried along, as in the entries, so a save keeps them.
+  // Defined rather than assigned, so a stored "__proto__" stays a plain field.
+  for (const [field, value] of Object.entries(raw)) {
+    if (KNOWN_SHOP_DATA_FIELDS.has(field)) continue;
+    Object.defineProperty(data, field, { value, enumerable: true, writable: true, configurable: true });
+  }
+  return data;
 }
 
 function parseText(text: string): unknown {
