@@ -123,6 +123,14 @@ describe('computeLevel', () => {
     expect(computeLevel(start(level))).toEqual({ level, name, progress: 0 });
     expect(computeLevel(start(level) - 1).level).toBe(level - 1);
   });
+
+  it.each([1e34, 1e300, Number.MAX_VALUE])('returns a finite level for a damaged total of %d points', (points) => {
+    const info = computeLevel(points);
+    expect(Number.isSafeInteger(info.level)).toBe(true);
+    expect(info).toMatchObject({ name: '传奇' });
+    expect(info.progress).toBeGreaterThanOrEqual(0);
+    expect(info.progress).toBeLessThanOrEqual(1);
+  });
 });
 
 describe('recording completed games', () => {
@@ -298,6 +306,16 @@ describe('reading a stored snapshot', () => {
     expect(snapshot.perGame.snake).toMatchObject({ totalGames: 3, totalPoints: 300, level: 3, levelName: '新手', wins: 0, losses: 0 });
     expect(Object.keys(snapshot.perGame)).toEqual([...TRACKED_GAME_IDS]);
     expect(snapshot.recentRecords).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+
+  it('reads a stored total far beyond any real play without hanging', () => {
+    localStorage.setItem(key, JSON.stringify({ totalPoints: 1e34, perGame: { snake: { totalPoints: 1e300 } } }));
+    const { store } = makeStore();
+    store.recordFromGameCompleted('default', { gameId: 'snake' });
+    const snapshot = store.getSnapshot();
+    expect(snapshot.perGame.snake.totalGames).toBe(1);
+    expect(Number.isSafeInteger(snapshot.totalLevel)).toBe(true);
+    expect(Number.isSafeInteger(snapshot.perGame.snake.level)).toBe(true);
   });
 
   it('reads a stored time that is not a finite number as now, and cuts records to 120', () => {

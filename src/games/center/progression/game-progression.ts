@@ -73,7 +73,9 @@ function levelStart(level: number): number {
 }
 
 export function computeLevel(points: number): LevelInfo {
-  const p = Number.isFinite(points) ? Math.max(0, Math.floor(points)) : 0;
+  // Capped so the settling loops below always move: past 2^53 a level + 1 is the
+  // same number, and a damaged stored total would otherwise hang every read.
+  const p = Number.isFinite(points) ? Math.min(Number.MAX_SAFE_INTEGER, Math.max(0, Math.floor(points))) : 0;
   // Start from the closed-form root of 30m² + 90m = p, then settle rounding.
   let level = Math.max(1, Math.floor((-90 + Math.sqrt(8100 + 120 * p)) / 60) + 1);
   while (level > 1 && levelStart(level) > p) level -= 1;
