@@ -1,5 +1,5 @@
 import { ChevronLeft, FileText, Receipt, Trash2, UserRound } from 'lucide-react';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { ActionButton } from '@/app/kit/action-button';
 import { ShellPanel } from '@/app/kit/shell-panel';
@@ -28,6 +28,12 @@ export function SteamImportPage() {
   const location = useLocation();
   const [texts, setTexts] = useState<Record<BoxKind, string>>({ licenses: '', history: '', playerInfo: '' });
   const [result, setResult] = useState<ResultLine | null>(null);
+  const resultRef = useRef<HTMLParagraphElement>(null);
+
+  // The line stands above the boxes: bring it into view after an import from a lower box.
+  useEffect(() => {
+    if (result !== null) resultRef.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [result]);
 
   // The first entry the app saw has no page of the app behind it: going back would leave the app.
   const goBack = () => {
@@ -58,9 +64,10 @@ export function SteamImportPage() {
 
       {result !== null && (
         <p
+          ref={resultRef}
           role={result.success ? 'status' : 'alert'}
           className={mergeClasses(
-            'rounded-pm-md border px-pm-4 py-pm-3 text-pm-sm leading-relaxed break-words',
+            'scroll-mt-pm-4 rounded-pm-md border px-pm-4 py-pm-3 text-pm-sm leading-relaxed break-words',
             result.success ? 'border-pm-ok/50 bg-pm-ok/10 text-pm-ok' : 'border-pm-warn/50 bg-pm-warn/10 text-pm-warn',
           )}
         >

@@ -30,7 +30,7 @@ export function ImportBox({
         </span>
         {title}
       </label>
-      <p id={hintId} className="text-pm-xs leading-relaxed break-all text-pm-ink-faint">
+      <p id={hintId} className="text-pm-xs leading-relaxed [overflow-wrap:anywhere] text-pm-ink-faint">
         {hint}
       </p>
       <textarea
