@@ -466,6 +466,27 @@ describe('syncAll', () => {
     expect(texts[0]).toContain('ECONNRESET');
   });
 
+  it('still ends every stage with a key-free text when the key holds a lone surrogate', async () => {
+    // The address carries such a key as U+FFFD, which an echoing server sends back.
+    const key = 'AB\uD800CD';
+    const fetch = vi.fn(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      const echoed = new URL(url).searchParams.get('key');
+      return new Response(JSON.stringify({ error: `bad key ${echoed} at ${url}` }), { status: 403 });
+    });
+    const request = createSteamRequest({ base: 'https://steam.test', native: () => false, fetch });
+    const client = new SteamApiClient({ request, sleep: async () => {} });
+    const { events, onStage } = stageLog();
+    await expect(client.syncAll(ID, key, onStage)).resolves.toEqual({ summary: null, games: [], friends: [], badges: [] });
+    const texts = events.filter((e) => e.length === 3).map((e) => String(e[2]));
+    expect(texts).toHaveLength(4);
+    expect(texts[0]).toBe('Steam API HTTP 403: bad key *** at [请求地址]');
+    for (const text of texts) {
+      for (const form of [key, 'AB\uFFFDCD', 'AB%EF%BF%BDCD']) expect(text).not.toContain(form);
+      expect(text).not.toContain('steam.test');
+    }
+  });
+
   it('fails the games stage on a captive-portal page through the native plugin, keeping the cache', async () => {
     const cachedGames = [{ appId: 9, name: 'kept', playtimeForever: 1, playtime2weeks: 0, imgIconUrl: '', imgLogoUrl: '', rtimeLastPlayed: 0, hasCommunityVisibleStats: false, playtimeWindowsForever: 0 }];
     saveOwnedGames(ID, cachedGames);

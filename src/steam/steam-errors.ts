@@ -83,7 +83,10 @@ export function scrubSecrets(text: string, key: string, address?: string): strin
     for (const form of forms) out = removeAll(out, form, ADDRESS_MARK);
   }
   if (key !== '') {
-    const forms = new Set([key, encodeURIComponent(key), new URLSearchParams({ k: key }).toString().slice(2)]);
+    const sent = new URLSearchParams({ k: key }).toString().slice(2);
+    // A lone surrogate goes out as U+FFFD; encodeURIComponent would throw on the raw key.
+    const wellFormed = new URLSearchParams(`k=${sent}`).get('k') ?? key;
+    const forms = new Set([key, wellFormed, encodeURIComponent(wellFormed), sent]);
     // The longest first, so a raw key inside an encoded one leaves no half behind.
     for (const form of [...forms].sort((a, b) => b.length - a.length)) out = removeAll(out, form, KEY_MARK);
   }
