@@ -40,7 +40,7 @@ export const defaultTimeoutMs = 15000;
 export const coreUrlKey = 'pm-core-url';
 export const coreTokenKey = 'pm-core-token';
 /** Where earlier versions kept the token in plain key-value storage. */
-const legacyCoreTokenKey = 'pm-core-token';
+export const legacyCoreTokenKey = 'pm-core-token';
 
 export const NO_ADDRESS_DETAIL = '未配置 core 地址（HTTP 通道需要 baseUrl）';
 export const BAD_ADDRESS_DETAIL = 'core 地址无效（需要以 http:// 或 https:// 开头的完整地址）';

@@ -2,7 +2,7 @@ import { MonitorSmartphone } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ActionButton } from '@/app/kit/action-button';
 import { ShellPanel } from '@/app/kit/shell-panel';
-import { coreTokenKey, coreUrlKey, readCoreToken, readCoreUrl } from '@/desktop/core-client';
+import { coreTokenKey, coreUrlKey, legacyCoreTokenKey, readCoreToken, readCoreUrl } from '@/desktop/core-client';
 import { kvStorage } from '@/platform/kv-storage';
 import { writeSecret } from '@/platform/secrets';
 import { reloadPage } from './reload-page';
@@ -54,6 +54,12 @@ export function DesktopConnectionCard() {
       setState('idle');
       setError(TOKEN_SAVE_FAILED);
       return;
+    }
+    // A plain copy left by a failed move would overwrite the saved token at the next start.
+    try {
+      kvStorage()?.removeItem(legacyCoreTokenKey);
+    } catch {
+      // Nothing to remove where the storage cannot be reached.
     }
     try {
       const storage = kvStorage();

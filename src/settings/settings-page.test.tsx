@@ -2,7 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryRouter, Route, Routes } from 'react-router';
-import { coreTokenKey, coreUrlKey } from '@/desktop/core-client';
+import { coreTokenKey, coreUrlKey, readCoreToken } from '@/desktop/core-client';
 import { createFakeCredentialStore, setCredentialStore } from '@/platform/credentials';
 import { steamApiKeyEntry, steamIdKey } from '@/steam/steam-config';
 import { ADDRESS_SAVE_FAILED, TOKEN_SAVE_FAILED } from './desktop-connection-card';
@@ -97,6 +97,25 @@ describe('desktop connection', () => {
     await waitFor(() => expect(token()).toHaveValue('legacy-tok'));
     expect(localStorage.getItem('pm-core-token')).toBeNull();
     expect(store.entries.get(coreTokenKey)).toBe('legacy-tok');
+  });
+
+  it.each([
+    { name: 'a new token', typed: 'new-tok', after: 'new-tok' },
+    { name: 'an emptied token', typed: '', after: '' },
+  ])('saving $name removes a plain copy that a failed move left, so it cannot come back', async ({ typed, after }) => {
+    localStorage.setItem('pm-core-token', 'legacy-tok');
+    const store = useStore({ failOn: { write: true } });
+    renderSettings();
+    await waitFor(() => expect(token()).toHaveValue('legacy-tok'));
+    expect(localStorage.getItem('pm-core-token')).toBe('legacy-tok');
+    store.settings.failOn = {};
+    await userEvent.clear(token());
+    if (typed) await userEvent.type(token(), typed);
+    await userEvent.click(reconnect());
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(localStorage.getItem('pm-core-token')).toBeNull();
+    // What the reloaded app reads.
+    expect(await readCoreToken(store)).toBe(after);
   });
 
   it('saves both trimmed, says so, then reloads; an edit hides the line', async () => {
