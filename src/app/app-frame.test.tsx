@@ -2,7 +2,8 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { coreClient } from '@/desktop/core-client';
 import { createAppQueryClient } from '@/desktop/queries';
 import { appRoutes } from './router';
 
@@ -23,6 +24,8 @@ const activeTab = () =>
     .map((link) => link.textContent);
 
 describe('AppFrame', () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ['/', '概览'],
     ['/library', '游戏库'],
@@ -49,6 +52,20 @@ describe('AppFrame', () => {
     const router = renderAt('/settings');
     await userEvent.click(screen.getByRole('button', { name: '帕洛米尔' }));
     expect(router.state.location.pathname).toBe('/');
+  });
+
+  it.each([
+    { name: 'a version', data: { version: '2.0.1' }, text: 'core 2.0.1' },
+    { name: 'an empty version', data: { version: '' }, text: null },
+    { name: 'no version', data: {}, text: null },
+    { name: 'an empty body', data: null, text: null },
+  ])('a core info with $name shows $text in the top bar', async ({ data, text }) => {
+    vi.spyOn(coreClient, 'coreInfo').mockResolvedValue({ ok: true, data: data as never });
+    renderAt('/settings');
+    await vi.waitFor(() => expect(coreClient.coreInfo).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    if (text === null) expect(screen.getByRole('banner')).not.toHaveTextContent('core');
+    else expect(screen.getByRole('banner')).toHaveTextContent(text);
   });
 
   it('with no address the top bar never shows "core"', async () => {

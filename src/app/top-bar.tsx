@@ -1,9 +1,11 @@
+import { coreVersionOf } from '@/desktop/overview-page';
 import { useCoreInfo } from '@/desktop/queries';
 import { PalomirLogo } from './logo';
 
 export function TopBar({ onLogo }: { onLogo: () => void }) {
   const info = useCoreInfo();
-  const version = info.data && typeof info.data === 'object' ? info.data.version : undefined;
+  // An empty or missing version shows nothing, never "core" alone.
+  const version = coreVersionOf(info.data);
   return (
     <header className="pm-topbar flex items-center justify-between">
       <button
@@ -14,8 +16,8 @@ export function TopBar({ onLogo }: { onLogo: () => void }) {
         <PalomirLogo size={22} className="text-pm-gold" />
         <span className="text-pm-base font-semibold tracking-wide text-pm-ink">帕洛米尔</span>
       </button>
-      {info.isSuccess && version !== undefined && version !== null && (
-        <span className="text-pm-xs text-pm-ink-faint">core {String(version)}</span>
+      {info.isSuccess && version !== null && (
+        <span className="text-pm-xs text-pm-ink-faint">core {version}</span>
       )}
     </header>
   );
