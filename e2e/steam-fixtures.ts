@@ -1,23 +1,35 @@
-// The Steam end-to-end fixtures: the shared fake Steam Web API on the build's
-// fixed port, the settings steps that store a key and SteamID, and the pastes.
+// The Steam end-to-end fixtures: a fake Steam Web API of this test, the
+// settings steps that store a key and SteamID, and the pastes.
 import type { Page } from '@playwright/test';
 import { expect, test as base } from './fixtures';
-import { ensureFakeSteam, FAKE_STEAM_ID } from './fakes/steam';
+import { FAKE_STEAM_ID, FAKE_STEAM_PORT, startFakeSteam, type FakeSteam } from './fakes/steam';
 
 export { expect, storageEntries } from './fixtures';
 export { FAKE_STEAM_ID };
 
+/** Where the end-to-end build sends its Web API calls. */
+const BUILD_STEAM_BASE = `http://127.0.0.1:${FAKE_STEAM_PORT}`;
+
 export interface SteamFixtures {
-  /** Base address of the fake Steam Web API. */
-  fakeSteam: string;
+  /** This test's fake Steam Web API, with the requests it answered. */
+  fakeSteam: FakeSteam;
   /** Enters the key and the fake's SteamID on the settings page and saves them. */
   configureSteam: (apiKey: string) => Promise<void>;
 }
 
 export const test = base.extend<SteamFixtures>({
+  // The build's fixed port is shared by every test process on the machine; a fake of the
+  // test's own answers in its place, so no other run can take it away mid-sync.
   fakeSteam: [
-    async ({}, use) => {
-      await use(await ensureFakeSteam());
+    async ({ page }, use) => {
+      const fake = await startFakeSteam();
+      await page.route(`${BUILD_STEAM_BASE}/**`, async (route) => {
+        const url = new URL(route.request().url());
+        const response = await route.fetch({ url: `${fake.url}${url.pathname}${url.search}` });
+        await route.fulfill({ response });
+      });
+      await use(fake);
+      await fake.close();
     },
     { auto: true },
   ],

@@ -54,7 +54,11 @@ async function expectNoOverflow(page: Page) {
   expect(overflowing).toEqual([]);
 }
 
-test('settings, imports, a sync with its stage texts, and every card filled', async ({ page, configureSteam }) => {
+test('settings, imports, a sync with its stage texts, and every card filled', async ({
+  page,
+  configureSteam,
+  fakeSteam,
+}) => {
   // "slow" holds every answer 400 ms, so each stage text stays long enough to be seen.
   const apiKey = 'e2e-slow-key-5d1f0c';
   await configureSteam(apiKey);
@@ -108,6 +112,21 @@ test('settings, imports, a sync with its stage texts, and every card filled', as
 
   await expectNoOverflow(page);
   expect(await shootPage(page, 'steam-insights-full')).toBeGreaterThan(2);
+
+  // One request at a time in the stage order, the key only as its parameter.
+  expect(fakeSteam.requests.map((request) => request.method)).toEqual([
+    'GetOwnedGames',
+    'GetPlayerSummaries',
+    'GetSteamLevel',
+    'GetFriendList',
+    'GetPlayerSummaries',
+    'GetBadges',
+  ]);
+  for (const request of fakeSteam.requests) {
+    expect(request.key).toBe(apiKey);
+    expect(request.params.steamid ?? request.params.steamids).toBeTruthy();
+    expect(Object.values(request.params).join(' ')).not.toContain(apiKey);
+  }
 
   // The key leaves the phone only as the request parameter: not on screen, not in the storage.
   expect(await page.locator('body').innerText()).not.toContain(apiKey);

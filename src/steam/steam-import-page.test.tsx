@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, Route, Routes } from 'react-router';
+import { createMemoryRouter, MemoryRouter, Route, RouterProvider, Routes } from 'react-router';
 import { setCredentialStore } from '@/platform/credentials';
 import { CACHE_WRITE_FAILED_TEXT, loadHistory, loadLicenses, loadPlayerInfo } from './steam-cache';
 import { HISTORY, LICENSES, playerInfo, seedCache, seedCredentials } from './steam-pages.test.fixture';
@@ -185,9 +185,19 @@ describe('back button', () => {
     expect(screen.getByRole('heading', { name: '设置页' })).toBeInTheDocument();
   });
 
-  it('goes to the insights page when the import page was opened directly', async () => {
-    renderImport(['/steam/import']);
+  it('goes to the insights page in place of the import page when that was opened directly', async () => {
+    seedCredentials();
+    const router = createMemoryRouter(
+      [
+        { path: '/steam/import', element: <SteamImportPage /> },
+        { path: '/steam', element: <h1>洞察页</h1> },
+      ],
+      { initialEntries: ['/steam/import'] },
+    );
+    render(<RouterProvider router={router} />);
     await userEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(screen.getByRole('heading', { name: '洞察页' })).toBeInTheDocument();
+    // Replaced, so the system's back from here leaves the app rather than reopening the import page.
+    expect(router.state.historyAction).toBe('REPLACE');
   });
 });

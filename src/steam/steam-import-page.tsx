@@ -35,9 +35,10 @@ export function SteamImportPage() {
     if (result !== null) resultRef.current?.scrollIntoView?.({ block: 'nearest' });
   }, [result]);
 
-  // The first entry the app saw has no page of the app behind it: going back would leave the app.
+  // The first entry the app saw has no page of the app behind it: going back would leave the app,
+  // so the insights page takes this entry's place instead.
   const goBack = () => {
-    if (location.key === 'default') navigate(BACK_FALLBACK);
+    if (location.key === 'default') navigate(BACK_FALLBACK, { replace: true });
     else navigate(-1);
   };
 

@@ -38,8 +38,8 @@ export function AcquisitionFrequencyCard({
           {years.map((row) => (
             <li key={row.year} className="flex items-center gap-pm-3 text-pm-sm">
               <span className="w-10 flex-none tabular-nums text-pm-ink-dim">{row.year}</span>
+              <span className="w-14 flex-none tabular-nums text-pm-ink">{`${row.count} 款`}</span>
               <MeterBar percent={row.percentage} fill={YEAR_FILL} className="flex-1" />
-              <span className="w-14 flex-none text-right tabular-nums text-pm-ink">{`${row.count} 款`}</span>
             </li>
           ))}
         </ul>
