@@ -23,8 +23,10 @@ const PULSE_TRANSITION = { duration: 3, repeat: Infinity, ease: 'easeInOut' } as
 export function FlowLightCard({ children, color = 'cyan', className, onClick }: FlowLightCardProps) {
   const set = resolveNeonColorSet(color);
   const next = nextNeonColorSet(set.name);
+  // The press shrink is a plain transition: a screen holds many cards, and a
+  // motion component per card would cost mount time on every section change.
   const classes = mergeClasses(
-    'group/flow relative block w-full overflow-hidden rounded-xl border text-left',
+    'group/flow relative block w-full overflow-hidden rounded-xl border text-left transition-transform duration-150 active:scale-[0.98]',
     onClick ? 'cursor-pointer' : 'cursor-default',
     className,
   );
@@ -65,14 +67,14 @@ export function FlowLightCard({ children, color = 'cyan', className, onClick }: 
   );
   if (onClick) {
     return (
-      <motion.button type="button" className={classes} style={style} onClick={onClick} whileTap={{ scale: 0.98 }}>
+      <button type="button" className={classes} style={style} onClick={onClick}>
         {inner}
-      </motion.button>
+      </button>
     );
   }
   return (
-    <motion.div className={classes} style={style} whileTap={{ scale: 0.98 }}>
+    <div className={classes} style={style}>
       {inner}
-    </motion.div>
+    </div>
   );
 }

@@ -48,10 +48,10 @@ export function GameCard({ id, title, description, icon: Icon, gradient, onClick
           onToggleFavorite(id, title, description);
         }}
         className={mergeClasses(
-          'absolute -top-1.5 -right-1.5 z-10 flex size-6 items-center justify-center rounded-full border backdrop-blur-sm transition-opacity duration-200',
+          'absolute -top-1.5 -right-1.5 z-10 flex size-6 items-center justify-center rounded-full border transition-opacity duration-200',
           isFavorite
             ? 'border-amber-400/50 bg-amber-500/20 text-amber-400 opacity-100'
-            : 'border-white/15 bg-black/60 text-white/50 opacity-0 group-hover:opacity-100 focus-visible:opacity-100',
+            : 'border-white/15 bg-black/80 text-white/50 opacity-0 group-hover:opacity-100 focus-visible:opacity-100',
         )}
       >
         <Star size={12} aria-hidden="true" fill={isFavorite ? 'currentColor' : 'none'} />

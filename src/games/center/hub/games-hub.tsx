@@ -25,10 +25,12 @@ export interface GamesHubProps {
 const HUB_Z_INDEX = 60;
 const HUB_PARTICLES = 18;
 
+// Opacity and a transform text only, so the slide runs on the compositor
+// instead of repainting the section's cards every frame.
 const SLIDE = {
-  initial: { opacity: 0, x: 24 },
-  animate: { opacity: 1, x: 0 },
-  exit: { opacity: 0, x: -24 },
+  initial: { opacity: 0, transform: 'translateX(24px)' },
+  animate: { opacity: 1, transform: 'translateX(0px)' },
+  exit: { opacity: 0, transform: 'translateX(-24px)' },
   transition: { duration: 0.18, ease: 'easeOut' },
 } as const;
 
@@ -114,10 +116,17 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
         )}
 
         <AnimatePresence mode="wait" initial={false}>
-          <motion.div key={section} {...SLIDE} className={section === 'achievements' ? 'min-h-full' : 'px-4 pt-3 pb-10'}>
+          <motion.div
+            key={section}
+            {...SLIDE}
+            // Its own layer from the start, so the slide never re-records the whole section.
+            style={{ willChange: 'transform, opacity' }}
+            className={section === 'achievements' ? 'min-h-full' : 'px-4 pt-3 pb-10'}
+          >
             {showBackRow && (
               <button
                 type="button"
+                data-part="back-row"
                 onClick={() => go('main')}
                 className="mb-3 flex items-center gap-1 font-mono text-[11px] uppercase tracking-widest text-white/50 hover:text-white"
               >
