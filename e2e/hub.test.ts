@@ -75,6 +75,14 @@ test('seeded matches and records show the statistics and the records', async ({ 
   await page.screenshot({ path: shot('hub-records'), animations: 'disabled' });
   await page.mouse.click(195, 20);
   await expect(dialog).toBeHidden();
+
+  // The achievements inside the hub: their back returns to the statistics.
+  await page.getByRole('button', { name: /成就中心/ }).click();
+  await expect(page.getByRole('heading', { name: '游戏成就' })).toBeVisible();
+  await expect(page.getByText('奥瑞奎游戏')).toBeHidden();
+  await page.screenshot({ path: shot('hub-achievements'), animations: 'disabled' });
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByText('游戏统计')).toBeVisible();
 });
 
 test('a favourite survives a reload', async ({ page }) => {
