@@ -50,6 +50,8 @@ export async function startFakeServer(
       new Promise<void>((resolve) => {
         for (const res of open) res.destroy();
         server.close(() => resolve());
+        // Idle keep-alive sockets would hold close() open until they time out.
+        server.closeAllConnections();
       }),
   };
 }
