@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
+import { devices } from '@playwright/test';
 import { expect, test as base } from './fixtures';
-import { startFakeUpdateServer, type FakeUpdateServer } from './fakes/update';
+import { startFakeUpdateServer, UPDATE_TEST_AGENT_MARK, type FakeUpdateServer } from './fakes/update';
 
 // The update server sits on one fixed port, so this file's tests run one after another.
 base.describe.configure({ mode: 'default' });
@@ -12,6 +13,8 @@ const test = base.extend<{ updates: FakeUpdateServer }>({
     await server.close();
   },
 });
+
+test.use({ userAgent: `${devices['Pixel 7'].userAgent} ${UPDATE_TEST_AGENT_MARK}` });
 
 const MiB = 1024 * 1024;
 

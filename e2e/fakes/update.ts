@@ -5,6 +5,12 @@ import { createServer, type ServerResponse } from 'node:http';
 export const UPDATE_SERVER_PORT = 4392;
 const ORIGIN = `http://127.0.0.1:${UPDATE_SERVER_PORT}`;
 
+/**
+ * Other suites open the settings page too, and its card checks this server on
+ * its own; only requests whose user agent carries this mark are logged.
+ */
+export const UPDATE_TEST_AGENT_MARK = 'palomir-update-e2e';
+
 export interface ServedPackage {
   url: string;
   sha256: string;
@@ -15,7 +21,7 @@ export interface FakeUpdateServer {
   url: string;
   /** Per channel: a manifest body to send, or a bare status (404, 503, …). */
   manifests: { stable?: unknown; unstable?: unknown };
-  /** Paths asked for, in order. */
+  /** Paths asked for by the update tests' own pages, in order. */
   requests: string[];
   /** Serves `size` bytes at /pkg/<name>, slowly enough for the progress bar to be seen. */
   addPackage(name: string, size: number): ServedPackage;
@@ -45,7 +51,7 @@ export async function startFakeUpdateServer(
       return;
     }
     const path = new URL(req.url ?? '/', ORIGIN).pathname;
-    requests.push(path);
+    if (req.headers['user-agent']?.includes(UPDATE_TEST_AGENT_MARK)) requests.push(path);
     const channel = path === '/latest.json' ? 'stable' : path === '/unstable.json' ? 'unstable' : null;
     if (channel) {
       const manifest = manifests[channel];
