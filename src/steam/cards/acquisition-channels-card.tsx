@@ -1,7 +1,7 @@
 import { Library } from 'lucide-react';
 import { ShellPanel } from '@/app/kit/shell-panel';
 import type { LicenseAnalytics } from '../analytics';
-import { BreakdownBar } from './breakdown-bar';
+import { BreakdownList } from './breakdown-bar';
 import { SectionHeader } from './section-header';
 
 /** The licences per acquisition channel; left out without licences. */
@@ -10,17 +10,7 @@ export function AcquisitionChannelsCard({ licenses }: { licenses: LicenseAnalyti
   return (
     <ShellPanel className="flex flex-col gap-pm-4 p-pm-4">
       <SectionHeader icon={<Library size={16} />} title="入库渠道" hint={`${licenses.totalRecords} 条入库记录`} />
-      <ul className="flex flex-col gap-pm-3">
-        {licenses.categoryBreakdown.map((entry) => (
-          <BreakdownBar
-            key={entry.category}
-            label={entry.category}
-            count={entry.count}
-            percentage={entry.percentage}
-            color={entry.color}
-          />
-        ))}
-      </ul>
+      <BreakdownList entries={licenses.categoryBreakdown} />
     </ShellPanel>
   );
 }

@@ -25,3 +25,24 @@ export function BreakdownBar({
     </li>
   );
 }
+
+/** The categories of a breakdown, most frequent first, one bar each. */
+export function BreakdownList({
+  entries,
+}: {
+  entries: readonly { category: string; count: number; percentage: number; color: string }[];
+}) {
+  return (
+    <ul className="flex flex-col gap-pm-3">
+      {entries.map((entry) => (
+        <BreakdownBar
+          key={entry.category}
+          label={entry.category}
+          count={entry.count}
+          percentage={entry.percentage}
+          color={entry.color}
+        />
+      ))}
+    </ul>
+  );
+}

@@ -2,7 +2,7 @@ import { Wallet } from 'lucide-react';
 import { ShellPanel } from '@/app/kit/shell-panel';
 import type { SpendingAnalytics } from '../analytics';
 import { formatFixed } from '../insight';
-import { BreakdownBar } from './breakdown-bar';
+import { BreakdownList } from './breakdown-bar';
 import { MiniStat } from './mini-stat';
 import { SectionHeader } from './section-header';
 
@@ -18,17 +18,7 @@ export function SpendingCard({ spending }: { spending: SpendingAnalytics }) {
         <MiniStat label="退款" value={`¥${formatFixed(spending.totalRefund, 2)}`} />
         <MiniStat label="笔均" value={`¥${formatFixed(spending.avgPerTransaction, 1)}`} />
       </div>
-      <ul className="flex flex-col gap-pm-3">
-        {spending.categoryBreakdown.map((entry) => (
-          <BreakdownBar
-            key={entry.category}
-            label={entry.category}
-            count={entry.count}
-            percentage={entry.percentage}
-            color={entry.color}
-          />
-        ))}
-      </ul>
+      <BreakdownList entries={spending.categoryBreakdown} />
     </ShellPanel>
   );
 }
