@@ -1,5 +1,6 @@
 import type { LicenseAnalytics, PlaytimeAnalytics, SpendingAnalytics } from '@/steam/analytics';
-import { licenseShare, tagAcquisition, tagPlaytime, tagPreference, tagRisk, tagSpendingStyle } from './persona-rules';
+import { categoryPercentage } from '@/steam/insight/insight-figures';
+import { tagAcquisition, tagPlaytime, tagPreference, tagRisk, tagSpendingStyle } from './persona-rules';
 import { personaTitles } from './persona-titles';
 import type { Persona, PersonaDimension } from './persona-types';
 
@@ -29,7 +30,7 @@ export function buildPersona(
   const traits: string[] = dimensions.map((dimension) => dimension.primaryTag.name);
   if (licenses.totalRecords > 100) traits.push('游戏库大户');
   if (spending.totalRecords > 50) traits.push('交易频繁');
-  if (licenseShare(licenses, '免费') > 30) traits.push('白嫖达人');
+  if (categoryPercentage(licenses, '免费') > 30) traits.push('白嫖达人');
   if (playtime.totalHours > 1000) traits.push('千小时大佬');
 
   return {

@@ -1,11 +1,7 @@
 import type { LicenseAnalytics, PlaytimeAnalytics, SpendingAnalytics } from '@/steam/analytics';
+import { categoryPercentage } from '@/steam/insight/insight-figures';
 import { acquisitionTags, findTag, playtimeTags, preferenceTags, riskTags, spendingTags } from './persona-tags';
 import type { PersonaDimension, PersonaDimensionKey, PersonaTag } from './persona-types';
-
-/** A licence category's percentage in the breakdown (one decimal), 0 when absent. */
-export function licenseShare(licenses: LicenseAnalytics, category: string): number {
-  return licenses.categoryBreakdown.find((entry) => entry.category === category)?.percentage ?? 0;
-}
 
 /** A licence category's share worked from the raw counts, unrounded; 0 without licences. */
 function countShare(licenses: LicenseAnalytics, category: string): number {
@@ -44,7 +40,7 @@ export function tagSpendingStyle(licenses: LicenseAnalytics, spending: SpendingA
   const pick = (id: string, score: number) => dimensionFor('spending', spendingTags, id, score);
   if (spending.netSpending > 5000) return pick('whale', 90);
   if (average > 100) return pick('big_spender', 80);
-  if (licenseShare(licenses, '免费') > 40) return pick('free_master', 70);
+  if (categoryPercentage(licenses, '免费') > 40) return pick('free_master', 70);
   if (average < 30 && spending.totalRecords > 20) return pick('micro_transactor', 60);
   return pick('bargain_hunter', 50);
 }
@@ -66,10 +62,10 @@ export function tagPreference(licenses: LicenseAnalytics): PersonaDimension {
 /** 入库习惯: the licence channels' breakdown shares. */
 export function tagAcquisition(licenses: LicenseAnalytics): PersonaDimension {
   const pick = (id: string, score: number) => dimensionFor('acquisition', acquisitionTags, id, score);
-  if (licenseShare(licenses, '商店') > 70) return pick('store_loyalist', 85);
-  if (licenseShare(licenses, '零售') > 30) return pick('key_hunter', 70);
-  if (licenseShare(licenses, '礼物') > 20) return pick('gift_receiver', 65);
-  if (licenseShare(licenses, '免费') > 40) return pick('freebie_collector', 60);
+  if (categoryPercentage(licenses, '商店') > 70) return pick('store_loyalist', 85);
+  if (categoryPercentage(licenses, '零售') > 30) return pick('key_hunter', 70);
+  if (categoryPercentage(licenses, '礼物') > 20) return pick('gift_receiver', 65);
+  if (categoryPercentage(licenses, '免费') > 40) return pick('freebie_collector', 60);
   return pick('mixed_buyer', 50);
 }
 
