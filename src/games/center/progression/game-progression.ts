@@ -2,7 +2,7 @@
 // earns points in the scope it was reported under; each scope keeps one
 // snapshot document. Nothing is cached: each event reads, changes and writes
 // the document, and levels are always derived from the points on read.
-import { kvGet, kvStorage } from '@/platform/kv-storage';
+import { kvGetJson, kvStorage } from '@/platform/kv-storage';
 import { eventBus as sharedBus, type EventBus, type GameEvent } from '../bus/event-bus';
 import { DEFAULT_USER_ID, EventTypes, type GameCompletedData } from '../bus/game-events';
 import { TRACKED_GAME_IDS, type TrackedGameId } from '../records/game-records';
@@ -279,18 +279,9 @@ export class GameProgressionStore {
     return `${PROGRESSION_KEY_PREFIX}_${userId}`;
   }
 
+  /** Missing, unreadable or no storage all read as fresh: the parser turns a non-record into one. */
   getSnapshot(userId: string = DEFAULT_USER_ID): ProgressionSnapshot {
-    const now = this.now();
-    if (!kvStorage()) return freshSnapshot(userId, now);
-    const text = kvGet(this.keyOf(userId));
-    if (text === null) return freshSnapshot(userId, now);
-    let stored: unknown;
-    try {
-      stored = JSON.parse(text);
-    } catch {
-      return freshSnapshot(userId, now);
-    }
-    return parseProgressionSnapshot(stored, userId, now);
+    return parseProgressionSnapshot(kvGetJson(this.keyOf(userId)), userId, this.now());
   }
 
   getLevelInfo(points: number): LevelInfo {
