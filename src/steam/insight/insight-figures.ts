@@ -1,4 +1,4 @@
-import type { LicenseAnalytics, PlaytimeAnalytics } from '@/steam/analytics';
+import type { LicenseAnalytics, PlaytimeAnalytics, SpendingAnalytics } from '@/steam/analytics';
 import type { PlayerInfo } from '@/steam/imports';
 
 /** The player info, when the page has merged one; absent otherwise. */
@@ -21,6 +21,11 @@ export function playedCountOf(playtime: PlaytimeAnalytics): number {
  */
 export function unplayedShareOf(gameCount: number, playedCount: number): number {
   return gameCount > 0 ? ((gameCount - playedCount) * 100) / gameCount : 0;
+}
+
+/** A: the net spending over every spending record, refunds included; 0 without records. */
+export function netPerRecordOf(spending: SpendingAnalytics): number {
+  return spending.totalRecords > 0 ? spending.netSpending / spending.totalRecords : 0;
 }
 
 /** A licence category's percentage in the breakdown (one decimal), 0 when absent. */

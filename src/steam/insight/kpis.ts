@@ -1,5 +1,5 @@
 import type { PlaytimeAnalytics, SpendingAnalytics } from '@/steam/analytics';
-import type { MaybePlayerInfo } from './insight-figures';
+import { netPerRecordOf, type MaybePlayerInfo } from './insight-figures';
 import type { InsightKpi, InsightTone } from './insight-types';
 import { formatFixed, formatGrouped, formatYuanWhole } from './number-forms';
 
@@ -23,8 +23,7 @@ function hoursKpi(hours: number, locale?: string): InsightKpi {
 
 function spendingKpi(spending: SpendingAnalytics): InsightKpi {
   const net = spending.netSpending;
-  // A counts every record, refunds included, as the "per transaction" base.
-  const perRecord = spending.totalRecords > 0 ? net / spending.totalRecords : 0;
+  const perRecord = netPerRecordOf(spending);
   const caption =
     perRecord > 100
       ? `笔均 ¥${formatFixed(perRecord, 0)}`

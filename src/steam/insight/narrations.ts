@@ -2,6 +2,7 @@ import type { LicenseAnalytics, PlaytimeAnalytics, SpendingAnalytics } from '@/s
 import {
   categoryPercentage,
   gameCountOf,
+  netPerRecordOf,
   playedCountOf,
   topGameOf,
   unplayedShareOf,
@@ -90,7 +91,7 @@ function habitNarration(
 
 function spendingNarration(spending: SpendingAnalytics): Narration {
   const net = spending.netSpending;
-  const perRecord = spending.totalRecords > 0 ? net / spending.totalRecords : 0;
+  const perRecord = netPerRecordOf(spending);
   const refundRate = spending.totalSpending > 0 ? (spending.totalRefund / spending.totalSpending) * 100 : 0;
   const bullets = [`累计净支出 ¥${formatYuanCents(net)}，笔均 ¥${formatFixed(perRecord, 1)}。`];
   if (perRecord >= 100) bullets.push('客单价偏高，倾向购买 3A 大作。');
