@@ -28,6 +28,11 @@ export function netPerRecordOf(spending: SpendingAnalytics): number {
   return spending.totalRecords > 0 ? spending.netSpending / spending.totalRecords : 0;
 }
 
+/** K: the total refund as a percentage of the total spending; 0 without spending. */
+export function refundRateOf(spending: SpendingAnalytics): number {
+  return spending.totalSpending > 0 ? (spending.totalRefund / spending.totalSpending) * 100 : 0;
+}
+
 /** A licence category's percentage in the breakdown (one decimal), 0 when absent. */
 export function categoryPercentage(licenses: LicenseAnalytics, category: string): number {
   return licenses.categoryBreakdown.find((entry) => entry.category === category)?.percentage ?? 0;

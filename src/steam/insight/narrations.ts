@@ -4,6 +4,7 @@ import {
   gameCountOf,
   netPerRecordOf,
   playedCountOf,
+  refundRateOf,
   topGameOf,
   unplayedShareOf,
   type MaybePlayerInfo,
@@ -92,7 +93,7 @@ function habitNarration(
 function spendingNarration(spending: SpendingAnalytics): Narration {
   const net = spending.netSpending;
   const perRecord = netPerRecordOf(spending);
-  const refundRate = spending.totalSpending > 0 ? (spending.totalRefund / spending.totalSpending) * 100 : 0;
+  const refundRate = refundRateOf(spending);
   const bullets = [`累计净支出 ¥${formatYuanCents(net)}，笔均 ¥${formatFixed(perRecord, 1)}。`];
   if (perRecord >= 100) bullets.push('客单价偏高，倾向购买 3A 大作。');
   else if (perRecord >= 30) bullets.push('客单价适中，兼顾大作与独立游戏。');

@@ -1,5 +1,5 @@
 import type { LicenseAnalytics, PlaytimeAnalytics, SpendingAnalytics } from '@/steam/analytics';
-import { categoryPercentage } from '@/steam/insight/insight-figures';
+import { categoryPercentage, refundRateOf } from '@/steam/insight/insight-figures';
 import { acquisitionTags, findTag, playtimeTags, preferenceTags, riskTags, spendingTags } from './persona-tags';
 import type { PersonaDimension, PersonaDimensionKey, PersonaTag } from './persona-types';
 
@@ -71,7 +71,7 @@ export function tagAcquisition(licenses: LicenseAnalytics): PersonaDimension {
 
 /** 风险特征: the refund rate and the average purchase. */
 export function tagRisk(spending: SpendingAnalytics): PersonaDimension {
-  const refundRate = spending.totalSpending > 0 ? (spending.totalRefund / spending.totalSpending) * 100 : 0;
+  const refundRate = refundRateOf(spending);
   const average = spending.avgPerTransaction;
   const pick = (id: string, score: number) => dimensionFor('risk', riskTags, id, score);
   if (refundRate > 10) return pick('impulse_buyer', 80);
