@@ -1,4 +1,4 @@
-import { kvGet, kvStorage } from '@/platform/kv-storage';
+import { kvGet, kvGetJson, kvStorage } from '@/platform/kv-storage';
 import { eventBus as appEventBus, type EventBus, type GameEvent } from '@/games/center/bus/event-bus';
 import { EventTypes } from '@/games/center/bus/game-events';
 import { ACHIEVEMENT_BY_ID, ACHIEVEMENT_DEFINITIONS } from './achievement-definitions';
@@ -266,15 +266,10 @@ export class AchievementManager {
     return record;
   }
 
+  /** Missing or unparsable text is passed over without a log line. */
   private loadLegacyUserData(scope: string): UserAchievementData | null {
-    if (!kvStorage()) return null;
-    const text = kvGet(legacyAchievementsKey(scope));
-    if (text === null) return null;
-    try {
-      return parseUserAchievementData(JSON.parse(text) as unknown, scope, false, this.now());
-    } catch {
-      return null;
-    }
+    const raw = kvGetJson(legacyAchievementsKey(scope));
+    return raw === undefined ? null : parseUserAchievementData(raw, scope, false, this.now());
   }
 
   /** Stamps and writes the cached record; a failed write leaves the cache as it is. */
