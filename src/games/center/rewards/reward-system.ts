@@ -1,4 +1,4 @@
-import { kvStorage } from '@/platform/kv-storage';
+import { kvGetJson, kvStorage } from '@/platform/kv-storage';
 import { eventBus as appEventBus, type EventBus, type GameEvent } from '@/games/center/bus/event-bus';
 import { DEFAULT_USER_ID, EventTypes, GAME_USER_ID } from '@/games/center/bus/game-events';
 import {
@@ -169,20 +169,9 @@ export class RewardSystem {
   private loadStoredRecord(userId: string): { record: UserRewards; fromLegacy: boolean } | null {
     const stored = this.storage.loadUserRewards(userId);
     if (stored) return { record: stored, fromLegacy: false };
-    const kv = kvStorage();
-    if (!kv) return null;
-    let text: string | null;
-    try {
-      text = kv.getItem(legacyRewardsKey(userId));
-    } catch {
-      return null;
-    }
-    if (text === null) return null;
-    try {
-      return { record: parseUserRewards(JSON.parse(text) as unknown), fromLegacy: true };
-    } catch {
-      return null;
-    }
+    // Missing or unparsable legacy text is passed over without a log line.
+    const legacy = kvGetJson(legacyRewardsKey(userId));
+    return legacy === undefined ? null : { record: parseUserRewards(legacy), fromLegacy: true };
   }
 
   /**
