@@ -1,5 +1,5 @@
 import type { LicenseAnalytics, PlaytimeAnalytics, SpendingAnalytics } from '@/steam/analytics';
-import { categoryPercentage, refundRateOf } from '@/steam/insight/insight-figures';
+import { categoryPercentage, refundRateOf, topGameOf } from '@/steam/insight/insight-figures';
 import { acquisitionTags, findTag, playtimeTags, preferenceTags, riskTags, spendingTags } from './persona-tags';
 import type { PersonaDimension, PersonaDimensionKey, PersonaTag } from './persona-types';
 
@@ -83,7 +83,7 @@ export function tagRisk(spending: SpendingAnalytics): PersonaDimension {
 /** 投入程度: total hours, the top game's share and the spread over the top games. */
 export function tagPlaytime(playtime: PlaytimeAnalytics): PersonaDimension {
   const hours = playtime.totalHours;
-  const top = playtime.topGames.length > 0 ? playtime.topGames[0] : undefined;
+  const top = topGameOf(playtime);
   const topShare = top && hours > 0 ? top.playtimeHours / hours : 0;
   const pick = (id: string, score: number) => dimensionFor('playtime', playtimeTags, id, score);
   if (hours > 2000) return pick('hardcore_gamer', 95);
