@@ -35,7 +35,7 @@ interface ArchetypeRule {
 }
 
 /** The seven archetypes; the first rule that holds wins, the last always holds. */
-export const ARCHETYPE_RULES: readonly ArchetypeRule[] = [
+const ARCHETYPE_RULES: readonly ArchetypeRule[] = [
   {
     key: 'dust_collector',
     holds: (f) => f.gameCount >= 100 && f.unplayedShare >= 60,

@@ -27,7 +27,7 @@ interface DimensionStyle {
 }
 
 /** Label and colour per dimension: cyan, purple, amber, emerald, rose. */
-export const DIMENSION_STYLES: Record<InsightDimensionKey, DimensionStyle> = {
+const DIMENSION_STYLES: Record<InsightDimensionKey, DimensionStyle> = {
   breadth: { label: '收藏广度', color: '#22d3ee' },
   immersion: { label: '沉浸深度', color: '#c084fc' },
   completion: { label: '完成度', color: '#fbbf24' },

@@ -7,10 +7,9 @@ export {
   scoreCompletion,
   scoreDiversity,
   scoreActivity,
-  DIMENSION_STYLES,
 } from './dimensions';
 export { pickArchetype } from './archetype';
 export { buildStatPills } from './stat-pills';
 export { buildNarrations } from './narrations';
-export { formatFixed, formatGrouped, formatYuanWhole, formatYuanCents } from './number-forms';
+export { formatFixed, formatGrouped } from './number-forms';
 export type { MaybePlayerInfo } from './insight-figures';

@@ -10,7 +10,7 @@ function countShare(licenses: LicenseAnalytics, category: string): number {
   return (count * 100) / licenses.totalRecords;
 }
 
-export const DIMENSION_LABELS: Readonly<Record<PersonaDimensionKey, string>> = {
+const DIMENSION_LABELS: Readonly<Record<PersonaDimensionKey, string>> = {
   spending: '消费风格',
   preference: '游戏偏好',
   acquisition: '入库习惯',
