@@ -271,13 +271,7 @@ export class AchievementStorage {
   }
 
   saveUserRewards(scope: string, rewards: UserRewards): boolean {
-    try {
-      requireStorage().setItem(this.getStorageKey(scope, 'rewards'), JSON.stringify(rewards));
-      return true;
-    } catch (error) {
-      console.error('Failed to save user rewards:', error);
-      return false;
-    }
+    return this.saveJson(scope, 'rewards', rewards, 'Failed to save user rewards:');
   }
 
   loadUserRewards(scope: string): UserRewards | null {
