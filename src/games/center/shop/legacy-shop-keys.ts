@@ -2,11 +2,10 @@ import {
   LEGACY_SHOP_DATA_KEY,
   SHOP_DATA_KEY,
   SHOP_KEY_MIGRATION_FLAG,
-  safeGetItem,
   safeSetItem,
   storageService,
 } from './storage-service';
-import { kvStorage } from '@/platform/kv-storage';
+import { kvGet, kvStorage } from '@/platform/kv-storage';
 
 /**
  * Moves shop data that older versions kept under plain "corvelle_shop_data_<scope>"
@@ -15,7 +14,7 @@ import { kvStorage } from '@/platform/kv-storage';
  */
 export function migrateLegacyShopKeys(): void {
   try {
-    if (safeGetItem(SHOP_KEY_MIGRATION_FLAG) === '1') return;
+    if (kvGet(SHOP_KEY_MIGRATION_FLAG) === '1') return;
     const storage = kvStorage();
     const legacyPrefix = `${LEGACY_SHOP_DATA_KEY}_`;
     // Taken up front: removals below reorder the storage's keys.
@@ -25,7 +24,7 @@ export function migrateLegacyShopKeys(): void {
       const suffix = legacyKey.slice(LEGACY_SHOP_DATA_KEY.length);
       const target = storageService.getFullKey(SHOP_DATA_KEY + suffix);
       if (storageService.getRawItemSync(target) !== null) continue;
-      const text = safeGetItem(legacyKey);
+      const text = kvGet(legacyKey);
       if (text === null) continue;
       storageService.setRawItemSync(target, text);
       if (storageService.getRawItemSync(target) !== text) {

@@ -1,5 +1,6 @@
 import { GAME_USER_ID } from '@/games/center/bus/game-events';
 import { rewardSystem, type RewardSystem } from '@/games/center/rewards/reward-system';
+import { kvGetJson } from '@/platform/kv-storage';
 import { shopNow } from './shop-clock';
 import { SHOP_ITEMS, SHOP_ITEMS_BY_ID } from './shop-items';
 import type { ShopItem, ShopItemType } from './shop-types';
@@ -7,7 +8,6 @@ import {
   LEGACY_SHOP_DATA_KEY,
   SHOP_DATA_KEY,
   SHOP_DATA_UPDATED_EVENT,
-  safeGetItem,
   storageService,
   type StorageService,
 } from './storage-service';
@@ -315,8 +315,7 @@ export class ShopService {
   }
 
   private readLegacy(scope: string, loadedAt: Date): UserShopData | undefined {
-    const text = safeGetItem(`${LEGACY_SHOP_DATA_KEY}_${scope}`);
-    return text === null ? undefined : parseUserShopData(parseText(text), scope, loadedAt);
+    return parseUserShopData(kvGetJson(`${LEGACY_SHOP_DATA_KEY}_${scope}`), scope, loadedAt);
   }
 
   /** Stores the record and announces it; true when the storage holds it afterwards. */

@@ -33,6 +33,7 @@ describe('storageService', () => {
     ['text that is not JSON', 'not json{', 'fallback'],
     ['nothing stored', null, 'fallback'],
     ['a JSON document', '{"a":1}', { a: 1 }],
+    ['a stored null', 'null', null],
   ])('getItemSync with %s', (_case, stored, expected) => {
     if (stored !== null) localStorage.setItem('pm_v1_doc', stored);
     expect(storageService.getItemSync('doc', 'fallback')).toEqual(expected);

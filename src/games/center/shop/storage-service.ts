@@ -1,18 +1,9 @@
-import { kvStorage } from '@/platform/kv-storage';
+import { kvGet, kvGetJson, kvStorage } from '@/platform/kv-storage';
 
 /** Default version segment of the adapter's keys. */
 export const STORAGE_VERSION = 'v1';
 
 const KEY_PREFIX = 'pm_';
-
-/** The stored text, or null when the key is absent or the storage fails. */
-export function safeGetItem(key: string): string | null {
-  try {
-    return kvStorage()?.getItem(key) ?? null;
-  } catch {
-    return null;
-  }
-}
 
 /**
  * Stores the text; a failure is swallowed. The answer says whether the storage
@@ -60,13 +51,9 @@ export class StorageService {
 
   /** The stored JSON as unknown (its reader checks it), or the fallback when absent or unreadable. */
   getItemSync(key: string, fallback: unknown, version?: string): unknown {
-    const text = safeGetItem(this.getFullKey(key, version));
-    if (text === null) return fallback;
-    try {
-      return JSON.parse(text) as unknown;
-    } catch {
-      return fallback;
-    }
+    // A stored "null" is a value; only a missing or unreadable document takes the fallback.
+    const value = kvGetJson(this.getFullKey(key, version));
+    return value === undefined ? fallback : value;
   }
 
   /** Writes the value as JSON; true when the storage took it. */
@@ -85,7 +72,7 @@ export class StorageService {
   }
 
   getRawItemSync(key: string, version?: string): string | null {
-    return safeGetItem(this.getFullKey(key, version));
+    return kvGet(this.getFullKey(key, version));
   }
 
   getAllKeysSync(): string[] {
