@@ -1,9 +1,8 @@
 import { createHash } from 'node:crypto';
-import { createServer, type ServerResponse } from 'node:http';
+import { startFakeServer, type FakeServer, type Handler } from './http';
 
 /** The e2e build's update base address points here (see .env.e2e). */
 export const UPDATE_SERVER_PORT = 4392;
-const ORIGIN = `http://127.0.0.1:${UPDATE_SERVER_PORT}`;
 
 /**
  * Other suites open the settings page too, and its card checks this server on
@@ -17,15 +16,13 @@ export interface ServedPackage {
   size: number;
 }
 
-export interface FakeUpdateServer {
-  url: string;
+export interface FakeUpdateServer extends FakeServer {
   /** Per channel: a manifest body to send, or a bare status (404, 503, …). */
   manifests: { stable?: unknown; unstable?: unknown };
   /** Paths asked for by the update tests' own pages, in order. */
   requests: string[];
   /** Serves `size` bytes at /pkg/<name>, slowly enough for the progress bar to be seen. */
   addPackage(name: string, size: number): ServedPackage;
-  close(): Promise<void>;
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -39,18 +36,8 @@ export async function startFakeUpdateServer(
   const packages = new Map<string, Buffer>();
   const manifests: FakeUpdateServer['manifests'] = {};
   const requests: string[] = [];
-  const open = new Set<ServerResponse>();
 
-  const server = createServer((req, res) => {
-    open.add(res);
-    res.on('close', () => open.delete(res));
-    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, OPTIONS');
-    if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
-      return;
-    }
-    const path = new URL(req.url ?? '/', ORIGIN).pathname;
+  const handler: Handler = (req, res, { pathname: path }) => {
     if (req.headers['user-agent']?.includes(UPDATE_TEST_AGENT_MARK)) requests.push(path);
     const channel = path === '/latest.json' ? 'stable' : path === '/unstable.json' ? 'unstable' : null;
     if (channel) {
@@ -80,45 +67,30 @@ export async function startFakeUpdateServer(
       }
       res.end();
     })();
-  });
+  };
 
-  // The port is fixed: when another run holds it, wait for it (bounded) rather than fail.
-  for (let attempt = 0; ; attempt += 1) {
-    try {
-      await new Promise<void>((resolve, reject) => {
-        const onError = (error: Error) => {
-          server.off('listening', onListening);
-          reject(error);
-        };
-        const onListening = () => {
-          server.off('error', onError);
-          resolve();
-        };
-        server.once('error', onError);
-        server.once('listening', onListening);
-        server.listen(UPDATE_SERVER_PORT, '127.0.0.1');
-      });
-      break;
-    } catch (error) {
-      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 100) throw error;
-      await sleep(200);
-    }
-  }
-
+  const server = await listenWhenFree(handler);
   return {
-    url: ORIGIN,
+    ...server,
     manifests,
     requests,
     addPackage(name, size) {
       const bytes = Buffer.alloc(size);
       for (let i = 0; i < size; i += 1) bytes[i] = (i * 31 + 7) & 0xff;
       packages.set(name, bytes);
-      return { url: `${ORIGIN}/pkg/${name}`, sha256: createHash('sha256').update(bytes).digest('hex'), size };
+      return { url: `${server.url}/pkg/${name}`, sha256: createHash('sha256').update(bytes).digest('hex'), size };
     },
-    close: () =>
-      new Promise<void>((resolve) => {
-        for (const res of open) res.destroy();
-        server.close(() => resolve());
-      }),
   };
+}
+
+/** The port is fixed: when another run holds it, wait for it (bounded) rather than fail. */
+async function listenWhenFree(handler: Handler): Promise<FakeServer> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      return await startFakeServer(handler, { port: UPDATE_SERVER_PORT });
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 100) throw error;
+      await sleep(200);
+    }
+  }
 }
