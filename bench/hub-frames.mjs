@@ -8,22 +8,11 @@ import { execSync } from 'node:child_process';
 import { createServer as createNetServer } from 'node:net';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
 
 const OUT = 'dist-bench/hub-frames';
 const LIMIT_MS = 20;
 const CPU_SLOWDOWN = 4;
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8', shell: '/bin/sh' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('no Chromium on PATH; set CHROMIUM_PATH');
-}
 
 function freePort() {
   return new Promise((resolve, reject) => {

@@ -1,0 +1,2 @@
+/** The system Chromium: a setting, else the first one on PATH. */
+export function chromiumPath(): string;
