@@ -1,8 +1,7 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { createPortal } from 'react-dom';
 import { mergeClasses } from '@/app/merge-classes';
-import { useModalBehavior } from '@/games/center/achievements-page/use-modal-behavior';
+import { DialogLayer } from '@/games/center/achievements-page/dialog-layer';
 import type { GomokuRecord, SudokuRecord } from '@/games/center/records/game-records';
 import { formatPlayTime, type GameStats } from './game-stats';
 import { isXiangqiWin } from './xiangqi-match-reader';
@@ -17,6 +16,7 @@ const TITLES: Readonly<Record<RecordsGame, string>> = {
 
 /** Above the hub's layer. */
 const RECORDS_Z_INDEX = 200;
+const PANEL_STYLE = { maxHeight: '80vh' } as const;
 
 /** A stored time as the device's local date; a dash when it does not read as a time. */
 export function formatRecordDate(time: unknown): string {
@@ -127,45 +127,35 @@ export interface RecordsDialogProps {
 
 /** Every stored record of one game, newest first. */
 export function RecordsDialog({ game, records, onClose }: RecordsDialogProps) {
-  useModalBehavior(game !== null, onClose);
-  if (game === null || typeof document === 'undefined') return null;
+  if (game === null) return null;
   const list = rows(game, records);
-  return createPortal(
-    <div
-      role="presentation"
-      className="fixed inset-0 flex items-center justify-center bg-black/70 p-4 backdrop-blur-md"
-      style={{ zIndex: RECORDS_Z_INDEX, paddingTop: 'max(16px, env(safe-area-inset-top))' }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
-      }}
+  return (
+    <DialogLayer
+      onClose={onClose}
+      label={TITLES[game]}
+      zIndex={RECORDS_Z_INDEX}
+      backdropClassName="bg-black/70 backdrop-blur-md"
+      panelClassName="flex w-full max-w-[448px] flex-col overflow-hidden rounded-2xl border border-cyan-400/20 bg-[#080b16]/95 text-white shadow-[0_0_40px_rgba(0,242,255,0.12)]"
+      panelStyle={PANEL_STYLE}
     >
-      <div
-        role="dialog"
-        aria-modal="true"
-        aria-label={TITLES[game]}
-        className="flex w-full max-w-[448px] flex-col overflow-hidden rounded-2xl border border-cyan-400/20 bg-[#080b16]/95 text-white shadow-[0_0_40px_rgba(0,242,255,0.12)]"
-        style={{ maxHeight: '80vh' }}
-      >
-        <div className="flex flex-none items-center justify-between border-b border-white/[0.07] px-4 py-3">
-          <h2 className="text-sm font-bold tracking-wide">{TITLES[game]}</h2>
-          <button
-            type="button"
-            aria-label="关闭"
-            onClick={onClose}
-            className="flex size-8 items-center justify-center rounded-full text-white/50 hover:bg-white/10 hover:text-white"
-          >
-            <X size={16} aria-hidden="true" />
-          </button>
-        </div>
-        <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain p-3">
-          {list.length === 0 ? (
-            <p className="py-10 text-center text-sm text-white/40">{game === 'sudoku' ? '暂无挑战记录' : '暂无对战记录'}</p>
-          ) : (
-            <ul className="space-y-2">{list}</ul>
-          )}
-        </div>
+      <div className="flex flex-none items-center justify-between border-b border-white/[0.07] px-4 py-3">
+        <h2 className="text-sm font-bold tracking-wide">{TITLES[game]}</h2>
+        <button
+          type="button"
+          aria-label="关闭"
+          onClick={onClose}
+          className="flex size-8 items-center justify-center rounded-full text-white/50 hover:bg-white/10 hover:text-white"
+        >
+          <X size={16} aria-hidden="true" />
+        </button>
       </div>
-    </div>,
-    document.body,
+      <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain p-3">
+        {list.length === 0 ? (
+          <p className="py-10 text-center text-sm text-white/40">{game === 'sudoku' ? '暂无挑战记录' : '暂无对战记录'}</p>
+        ) : (
+          <ul className="space-y-2">{list}</ul>
+        )}
+      </div>
+    </DialogLayer>
   );
 }
