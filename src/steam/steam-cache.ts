@@ -2,7 +2,7 @@
 // SteamID, the sync record, and the three imported documents. No expiry, no
 // version, no clean-up: a document stays until its key is written again.
 
-import { kvStorage } from '@/platform/kv-storage';
+import { kvGetJson, kvStorage } from '@/platform/kv-storage';
 import type { LicenseRecord, PlayerInfo, PurchaseRecord } from './imports';
 import { steamKeyPrefix } from './steam-config';
 import {
@@ -47,19 +47,9 @@ export function readCache<T>(
   fallback: T,
   decode?: (value: unknown) => T | undefined,
 ): unknown {
-  let text: string | null;
-  try {
-    text = kvStorage()?.getItem(steamKeyPrefix + name) ?? null;
-  } catch {
-    return fallback;
-  }
-  if (text === null || text === '') return fallback;
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return fallback;
-  }
+  // Missing, empty (no JSON), unreadable or unreachable all come back undefined.
+  const value = kvGetJson(steamKeyPrefix + name);
+  if (value === undefined) return fallback;
   if (!decode) return value;
   const decoded = decode(value);
   return decoded === undefined ? fallback : decoded;
