@@ -53,10 +53,9 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
   // Created once per mount; strict mode's second render reuses them.
   const [env] = useState<SnakeEnvironment>(getSnakeEnvironment);
   const [firstGame] = useState(() => createSnakeState(env.frameNow()));
-  const [firstStart] = useState(env.wallNow);
   const gameRef = useRef(firstGame);
-  /** The game's start moment (epoch ms); pause time counts in its length. */
-  const startRef = useRef(firstStart);
+  /** The game's start moment (epoch ms), set when the screen is shown; pause time counts in its length. */
+  const startRef = useRef(0);
 
   const [difficulty, setDifficulty] = useState<SnakeDifficultyId>('MEDIUM');
   const difficultyRef = useRef(difficulty);
