@@ -1,12 +1,17 @@
 // Small literal analytics records for the insight and persona tests.
-import type {
-  CategoryShare,
-  LicenseAnalytics,
-  PlaytimeAnalytics,
-  PlaytimeRecord,
-  SpendingAnalytics,
+import {
+  analyzePlaytime,
+  DEFAULT_CATEGORY_COLOR,
+  emptyRecordAnalytics,
+  emptySpendingAnalytics,
+  type CategoryShare,
+  type LicenseAnalytics,
+  type PlaytimeAnalytics,
+  type PlaytimeRecord,
+  type SpendingAnalytics,
 } from '@/steam/analytics';
 import type { PlayerInfo } from '@/steam/imports';
+import { roundTo } from '@/steam/steam-dates';
 
 export const DAY = 86_400_000;
 /** The fixed "now" of the tests: 2026-05-20 00:00 UTC. */
@@ -37,11 +42,11 @@ export function licenses(counts: Record<string, number> = {}): LicenseAnalytics 
     .map(([category, count]) => ({
       category,
       count,
-      percentage: Math.round((count / total) * 1000) / 10,
-      color: '#6f7883',
+      percentage: roundTo((count / total) * 100, 1),
+      color: DEFAULT_CATEGORY_COLOR,
     }))
     .sort((a, b) => b.count - a.count);
-  return { records: [], totalRecords: total, categoryBreakdown: breakdown, dateRange: null, monthlyTrend: [], yearlyTrend: [] };
+  return { ...emptyRecordAnalytics(), totalRecords: total, categoryBreakdown: breakdown };
 }
 
 /** Licence analytics whose breakdown carries exactly the given percentages (for entropy edges). */
@@ -54,27 +59,13 @@ export function licensesWithShares(percentages: number[], totalRecords = 1000): 
       category: names[index],
       count: Math.round((percentage * totalRecords) / 100),
       percentage,
-      color: '#6f7883',
+      color: DEFAULT_CATEGORY_COLOR,
     })),
   };
 }
 
 export function spending(fields: Partial<SpendingAnalytics> = {}): SpendingAnalytics {
-  return {
-    records: [],
-    totalRecords: 0,
-    categoryBreakdown: [],
-    dateRange: null,
-    monthlyTrend: [],
-    yearlyTrend: [],
-    totalSpending: 0,
-    totalRefund: 0,
-    netSpending: 0,
-    avgPerTransaction: 0,
-    paymentMethodBreakdown: [],
-    monthlySpending: [],
-    ...fields,
-  };
+  return { ...emptySpendingAnalytics(), ...fields };
 }
 
 let nextAppId = 1000;
@@ -97,15 +88,9 @@ export function games(count: number, hours: number, lastPlayedTimestamp = 0, pre
   return Array.from({ length: count }, (_, index) => game(`${prefix} ${index + 1}`, hours, lastPlayedTimestamp));
 }
 
-/** Play-time analytics over literal records: totals and the ten most played, as the analytics give them. */
+/** Play-time analytics over literal records: totals and the ten most played, by the analytics themselves. */
 export function playtime(records: PlaytimeRecord[] = []): PlaytimeAnalytics {
-  const totalMinutes = records.reduce((sum, record) => sum + record.playtimeMinutes, 0);
-  return {
-    records,
-    totalMinutes,
-    totalHours: Math.round((totalMinutes / 60) * 10) / 10,
-    topGames: [...records].sort((a, b) => b.playtimeMinutes - a.playtimeMinutes).slice(0, 10),
-  };
+  return analyzePlaytime(records);
 }
 
 /** Play-time analytics with a given total and top list, for cases where only those figures matter. */
