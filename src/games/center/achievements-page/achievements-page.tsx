@@ -83,7 +83,7 @@ export function AchievementsPage({
   const [progress, setProgress] = useState<AchievementProgress[]>([]);
   const [stats, setStats] = useState<AchievementStats>(() => emptyAchievementStats(categories));
   const [selected, setSelected] = useState(() => initialSelection(variant, categoryIds, initialCategory));
-  const [toast, setToast] = useState<{ shown: boolean; data: UnlockedToastData | null }>({ shown: false, data: null });
+  const [toast, setToast] = useState<UnlockedToastData | null>(null);
   const [detail, setDetail] = useState<DetailState | null>(null);
   const [levelLine, setLevelLine] = useState<LevelLine | null>(isGame ? INITIAL_LEVEL_LINE : null);
   const initialOpened = useRef(false);
@@ -108,7 +108,7 @@ export function AchievementsPage({
     if (isGame) setLevelLine(readLevelLine(userId));
     const offUnlocked = eventBus.on<UnlockedToastData>(EventTypes.ACHIEVEMENT_UNLOCKED, (event: GameEvent<UnlockedToastData>) => {
       if (event.userId !== userId) return;
-      setToast({ shown: true, data: event.data });
+      setToast(event.data);
       refresh();
       if (isGame) setLevelLine(readLevelLine(userId));
     });
@@ -143,7 +143,7 @@ export function AchievementsPage({
       rootRef.current?.scrollIntoView({ behavior: 'smooth', block: 'start' });
     }, SCROLL_DELAY_MS);
   };
-  const closeToast = useCallback(() => setToast({ shown: false, data: null }), []);
+  const closeToast = useCallback(() => setToast(null), []);
   const closeDetail = useCallback(() => setDetail(null), []);
 
   const headerButton =
@@ -250,7 +250,7 @@ export function AchievementsPage({
       </div>
 
       <AnimatePresence>
-        {toast.shown && toast.data && <AchievementUnlockedToast key="toast" data={toast.data} onClose={closeToast} />}
+        {toast && <AchievementUnlockedToast key="toast" data={toast} onClose={closeToast} />}
       </AnimatePresence>
       {detail && (
         <AchievementDetailModal achievement={detail.achievement} progress={detail.progress} isOpen onClose={closeDetail} />
