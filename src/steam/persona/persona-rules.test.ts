@@ -2,8 +2,15 @@ import type { SpendingAnalytics } from '@/steam/analytics';
 import { game, games, licenses, playtimeTotals, spending } from '@/steam/insight/insight-records.test.fixture';
 import { tagAcquisition, tagPlaytime, tagPreference, tagRisk, tagSpendingStyle } from './persona-rules';
 import { DIMENSION_LABELS } from './persona-texts.test.fixture';
+import type { PersonaDimension, PersonaDimensionKey } from './persona-types';
 
 type Spend = Partial<SpendingAnalytics>;
+
+/** The dimension's key and label, and the tag and score it picked. */
+function expectPick(dimension: PersonaDimension, key: PersonaDimensionKey, id: string, score: number) {
+  expect([dimension.dimension, dimension.dimensionLabel]).toEqual([key, DIMENSION_LABELS[key]]);
+  expect([dimension.primaryTag.id, dimension.score]).toEqual([id, score]);
+}
 
 describe('spending style', () => {
   it.each<[string, Record<string, number>, Spend, string, number]>([
@@ -16,8 +23,7 @@ describe('spending style', () => {
     ['an average of exactly 30 over many records', {}, { netSpending: 900, avgPerTransaction: 30, totalRecords: 40 }, 'bargain_hunter', 50],
   ])('%s', (_, counts, fields, id, score) => {
     const dimension = tagSpendingStyle(licenses(counts), spending(fields));
-    expect([dimension.dimension, dimension.dimensionLabel]).toEqual(['spending', DIMENSION_LABELS.spending]);
-    expect([dimension.primaryTag.id, dimension.score]).toEqual([id, score]);
+    expectPick(dimension, 'spending', id, score);
   });
 });
 
@@ -34,8 +40,7 @@ describe('preference', () => {
     ['a store share above 70 % that the breakdown rounds to 70.0', { 商店: 1401, 零售: 600 }, 'aaa_collector', 80],
   ])('%s', (_, counts, id, score) => {
     const dimension = tagPreference(licenses(counts));
-    expect([dimension.dimension, dimension.dimensionLabel]).toEqual(['preference', DIMENSION_LABELS.preference]);
-    expect([dimension.primaryTag.id, dimension.score]).toEqual([id, score]);
+    expectPick(dimension, 'preference', id, score);
   });
 
   it('names the first two other tags of its table as secondary', () => {
@@ -56,8 +61,7 @@ describe('acquisition', () => {
     ['a free share of exactly 40 %', { 商店: 60, 免费: 40 }, 'mixed_buyer', 50],
   ])('%s', (_, counts, id, score) => {
     const dimension = tagAcquisition(licenses(counts));
-    expect([dimension.dimension, dimension.dimensionLabel]).toEqual(['acquisition', DIMENSION_LABELS.acquisition]);
-    expect([dimension.primaryTag.id, dimension.score]).toEqual([id, score]);
+    expectPick(dimension, 'acquisition', id, score);
   });
 });
 
@@ -72,8 +76,7 @@ describe('risk', () => {
     ['no spending at all', { totalRecords: 2, totalRefund: 30 }, 'patient_gamer', 40],
   ])('%s', (_, fields, id, score) => {
     const dimension = tagRisk(spending(fields));
-    expect([dimension.dimension, dimension.dimensionLabel]).toEqual(['risk', DIMENSION_LABELS.risk]);
-    expect([dimension.primaryTag.id, dimension.score]).toEqual([id, score]);
+    expectPick(dimension, 'risk', id, score);
     expect(dimension.secondaryTags).toHaveLength(2);
     expect(dimension.secondaryTags.map((tag) => tag.id)).not.toContain(id);
   });
@@ -93,7 +96,6 @@ describe('playtime', () => {
     ['no hours at all', playtimeTotals(0, [game('Shelf', 0)]), 'casual_gamer', 40],
   ])('%s', (_, input, id, score) => {
     const dimension = tagPlaytime(input);
-    expect([dimension.dimension, dimension.dimensionLabel]).toEqual(['playtime', DIMENSION_LABELS.playtime]);
-    expect([dimension.primaryTag.id, dimension.score]).toEqual([id, score]);
+    expectPick(dimension, 'playtime', id, score);
   });
 });
