@@ -93,14 +93,37 @@ function messageOf(error: unknown): string {
   return typeof error === 'string' ? error : '';
 }
 
-function failed(error: unknown, withCount: boolean): ImportResult {
-  const result: ImportResult = { success: false, error: messageOf(error) || IMPORT_FAILED_TEXT };
-  if (withCount) result.count = 0;
-  return result;
+function failure(error: string, withCount: boolean): ImportResult {
+  return withCount ? { success: false, count: 0, error } : { success: false, error };
 }
 
-const refused = (withCount: boolean): ImportResult =>
-  withCount ? { success: false, count: 0, error: CACHE_WRITE_FAILED_TEXT } : { success: false, error: CACHE_WRITE_FAILED_TEXT };
+const recordCount = (records: readonly unknown[]) => records.length;
+
+/**
+ * Reads a paste and keeps it in the cache, then shows it. A failed read
+ * changes nothing; a write the storage refused shows what is stored instead.
+ * Without `count` (the player info) the result carries no count.
+ */
+function runImport<T>(
+  read: () => T,
+  save: (value: T) => boolean,
+  load: () => T,
+  show: (value: T) => void,
+  count?: (value: T) => number,
+): ImportResult {
+  let value: T;
+  try {
+    value = read();
+  } catch (error) {
+    return failure(messageOf(error) || IMPORT_FAILED_TEXT, count !== undefined);
+  }
+  if (!save(value)) {
+    show(load());
+    return failure(CACHE_WRITE_FAILED_TEXT, count !== undefined);
+  }
+  show(value);
+  return count === undefined ? { success: true } : { success: true, count: count(value) };
+}
 
 export function useSteamInsights(options: SteamInsightsOptions = {}): SteamInsights {
   const nowRef = useRef(options.now ?? Date.now);
@@ -186,50 +209,18 @@ export function useSteamInsights(options: SteamInsightsOptions = {}): SteamInsig
     }
   }, []);
 
-  const importLicense = useCallback((text: string): ImportResult => {
-    let records: LicenseRecord[];
-    try {
-      records = parseLicenses(text);
-    } catch (error) {
-      return failed(error, true);
-    }
-    if (!saveLicenses(records)) {
-      setLicenses(loadLicenses());
-      return refused(true);
-    }
-    setLicenses(records);
-    return { success: true, count: records.length };
-  }, []);
-
-  const importHistory = useCallback((text: string): ImportResult => {
-    let records: PurchaseRecord[];
-    try {
-      records = parsePurchaseHistory(text);
-    } catch (error) {
-      return failed(error, true);
-    }
-    if (!saveHistory(records)) {
-      setHistory(loadHistory());
-      return refused(true);
-    }
-    setHistory(records);
-    return { success: true, count: records.length };
-  }, []);
-
-  const importPlayerInfo = useCallback((text: string): ImportResult => {
-    let info: PlayerInfo;
-    try {
-      info = parsePlayerInfo(text);
-    } catch (error) {
-      return failed(error, false);
-    }
-    if (!savePlayerInfo(info)) {
-      setImportedInfo(loadPlayerInfo());
-      return refused(false);
-    }
-    setImportedInfo(info);
-    return { success: true };
-  }, []);
+  const importLicense = useCallback(
+    (text: string) => runImport(() => parseLicenses(text), saveLicenses, loadLicenses, setLicenses, recordCount),
+    [],
+  );
+  const importHistory = useCallback(
+    (text: string) => runImport(() => parsePurchaseHistory(text), saveHistory, loadHistory, setHistory, recordCount),
+    [],
+  );
+  const importPlayerInfo = useCallback(
+    (text: string) => runImport(() => parsePlayerInfo(text), savePlayerInfo, loadPlayerInfo, setImportedInfo),
+    [],
+  );
 
   const clearImports = useCallback((): ImportResult => {
     const stored = [saveLicenses([]), saveHistory([]), savePlayerInfo(null)];
