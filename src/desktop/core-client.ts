@@ -1,5 +1,5 @@
 import { kvGet } from '@/platform/kv-storage';
-import { readSecretWithMove } from '@/platform/secrets';
+import { readSecretWithMove, writeSecretDroppingLegacy } from '@/platform/secrets';
 import type { CredentialStore } from '@/platform/credentials';
 
 export type CoreError = { code: string; detail: string };
@@ -40,7 +40,7 @@ export const defaultTimeoutMs = 15000;
 export const coreUrlKey = 'pm-core-url';
 export const coreTokenKey = 'pm-core-token';
 /** Where earlier versions kept the token in plain key-value storage. */
-export const legacyCoreTokenKey = 'pm-core-token';
+const legacyCoreTokenKey = 'pm-core-token';
 
 export const NO_ADDRESS_DETAIL = '未配置 core 地址（HTTP 通道需要 baseUrl）';
 export const BAD_ADDRESS_DETAIL = 'core 地址无效（需要以 http:// 或 https:// 开头的完整地址）';
@@ -172,6 +172,11 @@ export function readCoreUrl(): string {
 /** The access token, moved once out of plain storage where earlier versions kept it. */
 export function readCoreToken(store?: CredentialStore): Promise<string> {
   return readSecretWithMove(coreTokenKey, legacyCoreTokenKey, store);
+}
+
+/** Stores the access token as given ("" removes it); rejects when the credential store refuses. */
+export function saveCoreToken(token: string, store?: CredentialStore): Promise<void> {
+  return writeSecretDroppingLegacy(coreTokenKey, legacyCoreTokenKey, token, store);
 }
 
 export class CoreRequestError extends Error {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeCredentialStore } from '@/platform/credentials';
-import { coreTokenKey, readCoreToken } from './core-client';
+import { coreTokenKey, readCoreToken, saveCoreToken } from './core-client';
 
 describe('readCoreToken', () => {
   it('moves a plain token into the credential store and removes the plain copy', async () => {
@@ -33,5 +33,22 @@ describe('readCoreToken', () => {
     { name: 'a store that fails to read', store: createFakeCredentialStore({ failOn: { read: true } }), token: '' },
   ])('$name gives "$token"', async ({ store, token }) => {
     expect(await readCoreToken(store)).toBe(token);
+  });
+});
+
+describe('saveCoreToken', () => {
+  it('removes a plain copy that a failed move left, so the next start reads the saved token', async () => {
+    localStorage.setItem('pm-core-token', 'old-plain');
+    const store = createFakeCredentialStore();
+    await saveCoreToken('new-token', store);
+    expect(localStorage.getItem('pm-core-token')).toBeNull();
+    expect(await readCoreToken(store)).toBe('new-token');
+  });
+
+  it('rejects and keeps the plain copy when the credential store refuses', async () => {
+    localStorage.setItem('pm-core-token', 'old-plain');
+    const store = createFakeCredentialStore({ failOn: { write: true } });
+    await expect(saveCoreToken('new-token', store)).rejects.toThrow();
+    expect(localStorage.getItem('pm-core-token')).toBe('old-plain');
   });
 });

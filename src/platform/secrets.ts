@@ -45,3 +45,22 @@ export async function writeSecret(
   if (value === '') await store.remove(entry);
   else await store.write(entry, value);
 }
+
+/**
+ * Writes a secret as `writeSecret` does, then removes the plain copy under
+ * `legacyKey` that a failed move may have left: the next read would take it
+ * over the value just written. Rejects, removing nothing, when the store refuses.
+ */
+export async function writeSecretDroppingLegacy(
+  entry: string,
+  legacyKey: string,
+  value: string,
+  store: CredentialStore = getCredentialStore(),
+): Promise<void> {
+  await writeSecret(entry, value, store);
+  try {
+    kvStorage()?.removeItem(legacyKey);
+  } catch {
+    // Nothing to remove where the storage cannot be reached.
+  }
+}

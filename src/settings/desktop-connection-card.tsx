@@ -2,9 +2,8 @@ import { MonitorSmartphone } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ActionButton } from '@/app/kit/action-button';
 import { ShellPanel } from '@/app/kit/shell-panel';
-import { coreTokenKey, coreUrlKey, legacyCoreTokenKey, readCoreToken, readCoreUrl } from '@/desktop/core-client';
+import { coreUrlKey, readCoreToken, readCoreUrl, saveCoreToken } from '@/desktop/core-client';
 import { kvStorage } from '@/platform/kv-storage';
-import { writeSecret } from '@/platform/secrets';
 import { reloadPage } from './reload-page';
 import { SettingsError, SettingsField } from './settings-field';
 
@@ -49,17 +48,11 @@ export function DesktopConnectionCard() {
     setError(null);
     // The token first: if the credential store refuses, nothing has changed.
     try {
-      await writeSecret(coreTokenKey, token.trim());
+      await saveCoreToken(token.trim());
     } catch {
       setState('idle');
       setError(TOKEN_SAVE_FAILED);
       return;
-    }
-    // A plain copy left by a failed move would overwrite the saved token at the next start.
-    try {
-      kvStorage()?.removeItem(legacyCoreTokenKey);
-    } catch {
-      // Nothing to remove where the storage cannot be reached.
     }
     try {
       const storage = kvStorage();
