@@ -9,6 +9,20 @@ export const PURCHASE_CATEGORIES = ['直购', '内购', '送礼', '退款', '充
 export type PurchaseCategory = (typeof PURCHASE_CATEGORIES)[number];
 export const DEFAULT_PURCHASE_CATEGORY: PurchaseCategory = '直购';
 
+/** The value as a licence category; anything else is the default category. */
+export function licenseCategoryOf(value: unknown): LicenseCategory {
+  return (LICENSE_CATEGORIES as readonly unknown[]).includes(value)
+    ? (value as LicenseCategory)
+    : DEFAULT_LICENSE_CATEGORY;
+}
+
+/** The value as a purchase category; anything else is the default category. */
+export function purchaseCategoryOf(value: unknown): PurchaseCategory {
+  return (PURCHASE_CATEGORIES as readonly unknown[]).includes(value)
+    ? (value as PurchaseCategory)
+    : DEFAULT_PURCHASE_CATEGORY;
+}
+
 export const LICENSES_NOT_ARRAY = '许可数据格式错误：期望数组';
 export const HISTORY_NOT_ARRAY = '消费数据格式错误：期望数组';
 export const PLAYER_INFO_NULL = '玩家信息格式错误：期望对象';
@@ -163,14 +177,11 @@ export function parseLicenses(text: string, options: ImportOptions = {}): Licens
     const fields = elementFields(element, fail, `第 ${index + 1} 条`);
     const where = `第 ${index + 1} 条的 `;
     const date = normalizeChineseDate(textField(fields, 'date', fail, where));
-    const category = fields.category;
     return {
       id: newId(),
       date,
       name: textField(fields, 'name', fail, where) ?? '',
-      category: (LICENSE_CATEGORIES as readonly unknown[]).includes(category)
-        ? (category as LicenseCategory)
-        : DEFAULT_LICENSE_CATEGORY,
+      category: licenseCategoryOf(fields.category),
       details: textField(fields, 'details', fail, where) ?? '',
       timestamp: dateTimestamp(date),
     };
@@ -202,7 +213,6 @@ export function parsePurchaseHistory(text: string, options: ImportOptions = {}):
         currency: money.currency,
       };
     });
-    const category = fields.category;
     const splitInfo = fields.split_info;
     const hasSplit = splitInfo !== undefined && splitInfo !== null;
     const record: PurchaseRecord = {
@@ -210,9 +220,7 @@ export function parsePurchaseHistory(text: string, options: ImportOptions = {}):
       date,
       item: textField(fields, 'item', fail, where) ?? '',
       action: textField(fields, 'action', fail, where) ?? '',
-      category: (PURCHASE_CATEGORIES as readonly unknown[]).includes(category)
-        ? (category as PurchaseCategory)
-        : DEFAULT_PURCHASE_CATEGORY,
+      category: purchaseCategoryOf(fields.category),
       totalAmount: total.amount,
       totalCurrency: total.currency,
       walletChange: wallet.amount,

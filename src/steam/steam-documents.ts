@@ -2,14 +2,10 @@
 // value into its typed record, dropping what cannot be one.
 
 import {
-  DEFAULT_LICENSE_CATEGORY,
-  DEFAULT_PURCHASE_CATEGORY,
-  LICENSE_CATEGORIES,
-  PURCHASE_CATEGORIES,
-  type LicenseCategory,
+  licenseCategoryOf,
+  purchaseCategoryOf,
   type LicenseRecord,
   type PlayerInfo,
-  type PurchaseCategory,
   type PurchasePayment,
   type PurchaseRecord,
 } from './imports';
@@ -157,14 +153,11 @@ export function decodeSyncMeta(value: unknown): SyncMeta[] {
 }
 
 function license(fields: Fields): LicenseRecord | null {
-  const category = fields.category;
   return {
     id: text(fields, 'id'),
     date: text(fields, 'date'),
     name: text(fields, 'name'),
-    category: (LICENSE_CATEGORIES as readonly unknown[]).includes(category)
-      ? (category as LicenseCategory)
-      : DEFAULT_LICENSE_CATEGORY,
+    category: licenseCategoryOf(fields.category),
     details: text(fields, 'details'),
     timestamp: num(fields, 'timestamp'),
   };
@@ -179,15 +172,12 @@ function payment(fields: Fields): PurchasePayment {
 }
 
 function purchase(fields: Fields): PurchaseRecord | null {
-  const category = fields.category;
   const record: PurchaseRecord = {
     id: text(fields, 'id'),
     date: text(fields, 'date'),
     item: text(fields, 'item'),
     action: text(fields, 'action'),
-    category: (PURCHASE_CATEGORIES as readonly unknown[]).includes(category)
-      ? (category as PurchaseCategory)
-      : DEFAULT_PURCHASE_CATEGORY,
+    category: purchaseCategoryOf(fields.category),
     totalAmount: num(fields, 'totalAmount'),
     totalCurrency: text(fields, 'totalCurrency') || '¥',
     walletChange: num(fields, 'walletChange'),
