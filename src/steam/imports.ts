@@ -1,6 +1,8 @@
 // Readers of the three pasted JSON exports: licences, purchase history and
 // player info. A paste is taken whole or refused whole with one message.
 
+import { readDateMs } from './steam-dates';
+
 export const LICENSE_CATEGORIES = ['商店', '零售', '礼物', '免费'] as const;
 export type LicenseCategory = (typeof LICENSE_CATEGORIES)[number];
 export const DEFAULT_LICENSE_CATEGORY: LicenseCategory = '免费';
@@ -153,8 +155,7 @@ export function makeRecordId(random: () => number = Math.random, now: () => numb
 }
 
 function dateTimestamp(text: string): number {
-  if (text === '') return 0;
-  const ms = Date.parse(text);
+  const ms = readDateMs(text);
   return Number.isNaN(ms) ? 0 : ms;
 }
 
