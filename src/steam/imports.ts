@@ -253,7 +253,7 @@ export function pickBadgeList(info: unknown): unknown[] {
 export function parsePlayerInfo(text: string): PlayerInfo {
   const value: unknown = JSON.parse(text);
   const fail: Fail = failWith('玩家信息格式错误：');
-  if (value === null) fail('期望对象');
+  if (value === null) throw new Error(PLAYER_INFO_NULL);
   const top: Fields = isObject(value) ? value : {};
   const profile: Fields = isObject(top.profile) && !Array.isArray(top.profile) ? top.profile : {};
 
