@@ -1,5 +1,5 @@
 import { AnimatePresence } from 'motion/react';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { mergeClasses } from '@/app/merge-classes';
 import { GAME_USER_ID } from '@/games/center/bus/game-events';
 import { rewardSystem } from '@/games/center/rewards/reward-system';
@@ -35,12 +35,23 @@ function readWalletCoins(): number {
   return rewardSystem.getUserRewards(GAME_USER_ID).coins;
 }
 
-function chipClass(selected: boolean): string {
-  return mergeClasses(
-    'flex shrink-0 items-center gap-pm-1 rounded-full border px-pm-3 py-1.5 text-pm-xs font-medium transition-colors',
-    selected
-      ? 'border-amber-400/70 bg-amber-400/20 text-amber-200'
-      : 'border-pm-line bg-pm-panel/70 text-pm-ink-dim active:bg-pm-panel-2',
+/** One chip of a filter row; the selected one is highlighted. */
+function FilterChip({ selected, onSelect, children }: { selected: boolean; onSelect: () => void; children: ReactNode }) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      className={mergeClasses(
+        'flex shrink-0 items-center gap-pm-1 rounded-full border px-pm-3 py-1.5 text-pm-xs font-medium transition-colors',
+        selected
+          ? 'border-amber-400/70 bg-amber-400/20 text-amber-200'
+          : 'border-pm-line bg-pm-panel/70 text-pm-ink-dim active:bg-pm-panel-2',
+      )}
+      onClick={onSelect}
+    >
+      {children}
+    </button>
   );
 }
 
@@ -156,36 +167,22 @@ export function ShopPage({ onBack, userId = GAME_USER_ID, onOpenHonorWall }: Sho
 
       <div className="relative flex flex-col gap-pm-4 px-pm-4 pt-pm-4">
         <div className="-mx-pm-4 flex gap-pm-2 overflow-x-auto px-pm-4 pb-0.5 [scrollbar-width:none]" role="tablist" aria-label="分类">
-          <button type="button" role="tab" aria-selected={category === 'all'} className={chipClass(category === 'all')} onClick={() => setCategory('all')}>
+          <FilterChip selected={category === 'all'} onSelect={() => setCategory('all')}>
             全部
-          </button>
+          </FilterChip>
           {SHOP_CATEGORIES.map((entry) => (
-            <button
-              key={entry.id}
-              type="button"
-              role="tab"
-              aria-selected={category === entry.id}
-              className={chipClass(category === entry.id)}
-              onClick={() => setCategory(entry.id)}
-            >
+            <FilterChip key={entry.id} selected={category === entry.id} onSelect={() => setCategory(entry.id)}>
               <ShopIcon name={entry.icon} size={14} />
               {entry.label}
-            </button>
+            </FilterChip>
           ))}
         </div>
 
         <div className="flex gap-pm-2" role="tablist" aria-label="拥有状态">
           {OWNERSHIP_FILTERS.map((entry) => (
-            <button
-              key={entry.id}
-              type="button"
-              role="tab"
-              aria-selected={ownership === entry.id}
-              className={chipClass(ownership === entry.id)}
-              onClick={() => setOwnership(entry.id)}
-            >
+            <FilterChip key={entry.id} selected={ownership === entry.id} onSelect={() => setOwnership(entry.id)}>
               {entry.label}
-            </button>
+            </FilterChip>
           ))}
         </div>
 
