@@ -1,4 +1,5 @@
 import { motion } from 'motion/react';
+import type { ReactNode } from 'react';
 import { mergeClasses } from '@/app/merge-classes';
 import { SHOP_RARITY_LABELS, SHOP_RARITY_STYLES } from './rarity-styles';
 import { formatCoins } from './shop-filters';
@@ -40,6 +41,30 @@ export function ShopItemPicture({ item, owned, size }: { item: ShopItem; owned: 
         />
       )}
     </div>
+  );
+}
+
+/** The card's one action button; every state shares its height and edge, so the cards line up. */
+function CardButton({
+  onClick,
+  disabled,
+  className,
+  children,
+}: {
+  onClick?: () => void;
+  disabled?: boolean;
+  className: string;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      disabled={disabled}
+      className={mergeClasses('h-7 rounded-pm-sm border border-transparent px-pm-3 text-pm-xs', className)}
+    >
+      {children}
+    </button>
   );
 }
 
@@ -88,40 +113,25 @@ export function ShopItemCard({ item, owned, worn, coins, delay, onBuy, onWear, o
           <ShopIcon name="monetization_on" size={14} />
           {formatCoins(item.price)}
         </span>
-        {owned ? (
-          worn ? (
-            <button
-              type="button"
-              onClick={() => onTakeOff(item)}
-              className="h-7 rounded-pm-sm border border-pm-line px-pm-3 text-pm-xs font-medium text-pm-ink-dim active:bg-pm-panel-2"
-            >
-              取消
-            </button>
-          ) : (
-            <button
-              type="button"
-              onClick={() => onWear(item)}
-              className="h-7 rounded-pm-sm border border-transparent bg-pm-ok/90 px-pm-3 text-pm-xs font-semibold text-pm-bg active:bg-pm-ok"
-            >
-              佩戴
-            </button>
-          )
+        {owned && worn ? (
+          <CardButton onClick={() => onTakeOff(item)} className="border-pm-line font-medium text-pm-ink-dim active:bg-pm-panel-2">
+            取消
+          </CardButton>
+        ) : owned ? (
+          <CardButton onClick={() => onWear(item)} className="bg-pm-ok/90 font-semibold text-pm-bg active:bg-pm-ok">
+            佩戴
+          </CardButton>
         ) : affordable ? (
-          <button
-            type="button"
+          <CardButton
             onClick={() => onBuy(item)}
-            className="h-7 rounded-pm-sm border border-transparent bg-gradient-to-r from-amber-400 to-orange-500 px-pm-3 text-pm-xs font-semibold text-pm-bg active:opacity-80"
+            className="bg-gradient-to-r from-amber-400 to-orange-500 font-semibold text-pm-bg active:opacity-80"
           >
             兑换
-          </button>
+          </CardButton>
         ) : (
-          <button
-            type="button"
-            disabled
-            className="h-7 cursor-not-allowed rounded-pm-sm border border-transparent bg-pm-panel-2 px-pm-3 text-pm-xs font-medium text-pm-ink-faint"
-          >
+          <CardButton disabled className="cursor-not-allowed bg-pm-panel-2 font-medium text-pm-ink-faint">
             不足
-          </button>
+          </CardButton>
         )}
       </div>
     </motion.article>
