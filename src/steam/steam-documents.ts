@@ -77,18 +77,22 @@ export function decodeOwnedGames(value: unknown): OwnedGame[] {
   return list(value, ownedGame);
 }
 
+/** The name, pictures and state that a summary and a friend both carry. */
+function persona(fields: Fields) {
+  return {
+    personaName: text(fields, 'personaName'),
+    avatarFull: text(fields, 'avatarFull'),
+    avatarMedium: text(fields, 'avatarMedium'),
+    avatarSmall: text(fields, 'avatarSmall'),
+    personaState: num(fields, 'personaState'),
+  };
+}
+
 export function decodeSummary(value: unknown): PlayerSummary | null {
   const fields = asFields(value);
   if (fields === null) return null;
   return withOptional<PlayerSummary>(
-    {
-      steamId: text(fields, 'steamId'),
-      personaName: text(fields, 'personaName'),
-      avatarFull: text(fields, 'avatarFull'),
-      avatarMedium: text(fields, 'avatarMedium'),
-      avatarSmall: text(fields, 'avatarSmall'),
-      personaState: num(fields, 'personaState'),
-    },
+    { steamId: text(fields, 'steamId'), ...persona(fields) },
     {
       level: optNum(fields, 'level'),
       country: optText(fields, 'country'),
@@ -103,15 +107,7 @@ function friend(fields: Fields): SteamFriend | null {
   const steamId = optText(fields, 'steamId');
   if (steamId === undefined) return null;
   return withOptional<SteamFriend>(
-    {
-      steamId,
-      friendSince: num(fields, 'friendSince'),
-      personaName: text(fields, 'personaName'),
-      avatarFull: text(fields, 'avatarFull'),
-      avatarMedium: text(fields, 'avatarMedium'),
-      avatarSmall: text(fields, 'avatarSmall'),
-      personaState: num(fields, 'personaState'),
-    },
+    { steamId, friendSince: num(fields, 'friendSince'), ...persona(fields) },
     {
       level: optNum(fields, 'level'),
       lastLogoff: optNum(fields, 'lastLogoff'),
