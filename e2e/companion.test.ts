@@ -1,8 +1,4 @@
-import { join } from 'node:path';
-import { expect, test } from './fixtures';
-
-/** Screenshots go where E2E_SHOTS says, so parallel runs do not wipe them. */
-const shot = (name: string) => join(process.env.E2E_SHOTS ?? 'test-results', name);
+import { expect, shotPath, test } from './fixtures';
 
 const manyGames = (count: number) =>
   Array.from({ length: count }, (_, i) => ({
@@ -23,17 +19,17 @@ test('the overview shows the core version and the three counts', async ({ page, 
   await expect(tiles).toContainText('core2.4.1');
   await expect(page.getByText('关于')).toBeVisible();
   await expect(page.getByRole('link', { name: /去设置/ })).toHaveCount(0);
-  await page.screenshot({ path: shot('companion-overview.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('companion-overview.png'), animations: 'disabled' });
 });
 
 test('with no address the overview leads on to the settings through its banner', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('未配置 core 地址（HTTP 通道需要 baseUrl）')).toBeVisible();
-  await page.screenshot({ path: shot('companion-not-connected.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('companion-not-connected.png'), animations: 'disabled' });
   await page.getByRole('button', { name: '去设置里连接' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(page.locator('main .grid')).toContainText('游戏未知分类夹未知多平台未知core未知');
-  await page.screenshot({ path: shot('companion-overview-dismissed.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('companion-overview-dismissed.png'), animations: 'disabled' });
   await page.getByRole('link', { name: '还没连上桌面端 · 去设置' }).click();
   await expect(page).toHaveURL(/\/settings$/);
 });
@@ -47,7 +43,7 @@ test('the library lists and filters 10,000 games', async ({ page, core, seedStor
   await expect(list.getByRole('listitem').first()).toContainText('#100000');
   // Only a window of the rows is in the page.
   expect(await list.getByRole('listitem').count()).toBeLessThan(60);
-  await page.screenshot({ path: shot('companion-library.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('companion-library.png'), animations: 'disabled' });
 
   // The last game is reachable by scrolling.
   await list.evaluate((el) => el.parentElement!.scrollTo(0, el.parentElement!.scrollHeight));
@@ -65,7 +61,7 @@ test('the library lists and filters 10,000 games', async ({ page, core, seedStor
   await search.fill('');
   await expect(page.getByText('10000 款')).toBeVisible();
   await expect(list.getByRole('listitem').first()).toContainText('#100000');
-  await page.screenshot({ path: shot('companion-library-top.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('companion-library-top.png'), animations: 'disabled' });
 });
 
 test('collections and platforms show their entries', async ({ page, core, seedStorage }) => {
@@ -73,11 +69,11 @@ test('collections and platforms show their entries', async ({ page, core, seedSt
   await page.goto('/collections');
   await expect(page.getByRole('listitem').filter({ hasText: '收藏' })).toContainText('1 款原生');
   await expect(page.getByRole('listitem').filter({ hasText: 'RPG' })).toContainText('2 款 · 动态筛选标签');
-  await page.screenshot({ path: shot('companion-collections.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('companion-collections.png'), animations: 'disabled' });
   await page.getByRole('navigation', { name: '主导航' }).getByRole('link', { name: '多平台' }).click();
   await expect(page.getByRole('listitem').filter({ hasText: 'The Witcher 3' })).toContainText('GOG');
   await expect(page.getByRole('listitem').filter({ hasText: 'Alan Wake 2' })).toContainText('Epic');
-  await page.screenshot({ path: shot('companion-platforms.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('companion-platforms.png'), animations: 'disabled' });
 });
 
 const COVER =
@@ -100,7 +96,7 @@ test('the library shows its rows with covers and the fallbacks', async ({ page, 
   await expect(rows.nth(1)).toHaveText('无Counter-Strike 210 小时未安装#730');
   await expect(rows.nth(2)).toHaveText('无#1091500时长未知#1091500');
   expect(unnamed.name).toBeNull();
-  await page.screenshot({ path: shot('companion-library-rows.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('companion-library-rows.png'), animations: 'disabled' });
 });
 
 for (const path of ['/', '/library', '/collections', '/platforms']) {

@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 import { startFakeCore, type FakeCore } from './fakes/core';
 
@@ -26,6 +27,9 @@ export const test = base.extend<AppFixtures>({
 });
 
 export { expect };
+
+/** A screenshot's path: under E2E_SHOTS when it is set, so parallel runs do not wipe each other's. */
+export const shotPath = (name: string) => join(process.env.E2E_SHOTS ?? 'test-results', name);
 
 /** Every key-value storage entry of the page, for secret scans. */
 export async function storageEntries(page: Page): Promise<Record<string, string>> {

@@ -1,8 +1,4 @@
-import { join } from 'node:path';
-import { expect, storageEntries, test } from './fixtures';
-
-/** Screenshots go where E2E_SHOTS says, so parallel runs do not wipe them. */
-const shot = (name: string) => join(process.env.E2E_SHOTS ?? 'test-results', name);
+import { expect, shotPath, storageEntries, test } from './fixtures';
 
 const TOKEN = 'tok-9f2c41d7e0';
 const API_KEY = 'A1B2C3D4E5F60718293A4B5C6D7E8F90';
@@ -14,7 +10,7 @@ test('saving the address and token reloads the app, which then reaches the core 
   core.state.token = TOKEN;
   await page.goto('/settings');
   await expect(page.getByRole('button', { name: '保存并重连' })).toBeEnabled();
-  await page.screenshot({ path: shot('settings-empty.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('settings-empty.png'), animations: 'disabled' });
   await page.getByLabel('桌面端地址').fill(`  ${core.url}  `);
   await page.getByLabel('访问令牌（token）').fill(` ${TOKEN} `);
   await expect(page.getByLabel('访问令牌（token）')).toHaveAttribute('type', 'password');
@@ -52,7 +48,7 @@ test('the Steam key and id are saved without a reload and the key stays out of t
   await save.click();
   await expect(page.getByText('已保存。')).toBeVisible();
   await expect(page.getByText('已保存。')).toBeHidden({ timeout: 4000 });
-  await page.screenshot({ path: shot('settings-steam.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('settings-steam.png'), animations: 'disabled' });
   expect(reloaded).toBe(false);
 
   const entries = await storageEntries(page);
@@ -89,8 +85,8 @@ test('a token left in plain storage by an earlier version shows masked and leave
   await expect(page.getByLabel('访问令牌（token）')).toHaveAttribute('type', 'password');
   const entries = await storageEntries(page);
   expect(Object.values(entries)).not.toContain(TOKEN);
-  await page.screenshot({ path: shot('settings-filled.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('settings-filled.png'), animations: 'disabled' });
   await page.locator('main').evaluate((main) => main.scrollTo(0, main.scrollHeight));
   await expect(page.getByText('Palomir 的数据只存本机。')).toBeInViewport();
-  await page.screenshot({ path: shot('settings-bottom.png'), animations: 'disabled' });
+  await page.screenshot({ path: shotPath('settings-bottom.png'), animations: 'disabled' });
 });

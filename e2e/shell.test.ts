@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, shotPath, test } from './fixtures';
 
 const tabs = ['概览', '游戏库', '分类夹', '多平台', 'Steam', '游戏', '设置'];
 
@@ -33,7 +33,7 @@ test('the top bar shows the core version and the tabs navigate', async ({ page, 
   await page.getByRole('button', { name: '帕洛米尔' }).click();
   await expect(page).toHaveURL(/\/$/);
   await expect(active()).toHaveText('概览');
-  await page.screenshot({ path: 'test-results/frame.png', animations: 'disabled' });
+  await page.screenshot({ path: shotPath('frame.png'), animations: 'disabled' });
 });
 
 test('the token moves out of plain storage and is sent as a bearer token', async ({

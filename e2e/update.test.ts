@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { devices } from '@playwright/test';
-import { expect, test as base } from './fixtures';
+import { expect, shotPath, test as base } from './fixtures';
 import { startFakeUpdateServer, UPDATE_TEST_AGENT_MARK, type FakeUpdateServer } from './fakes/update';
 
 // The update server sits on one fixed port, so this file's tests run one after another.
@@ -44,7 +44,7 @@ test('checks, shows the offered build, downloads with a moving bar and installs'
   await expect(card).toContainText('发现新版本 1.5.0（150）· 2.0 MB');
   await expect(card).toContainText('分类夹支持排序');
   await card.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/update-available.png', animations: 'disabled' });
+  await page.screenshot({ path: shotPath('update-available.png'), animations: 'disabled' });
 
   await card.getByRole('button', { name: '下载更新' }).click();
   const bar = card.getByRole('progressbar', { name: '下载进度' });
@@ -59,7 +59,7 @@ test('checks, shows the offered build, downloads with a moving bar and installs'
     if (now !== null && Number(now) !== seen.at(-1)) seen.push(Number(now));
     if (!shot && now !== null && Number(now) > 30 && Number(now) < 90) {
       shot = true;
-      await page.screenshot({ path: 'test-results/update-downloading.png', animations: 'disabled' });
+      await page.screenshot({ path: shotPath('update-downloading.png'), animations: 'disabled' });
       await expect(card).toContainText(/\d\.\d MB \/ 2\.0 MB · \d+%/);
     }
     await page.waitForTimeout(50);
@@ -70,7 +70,7 @@ test('checks, shows the offered build, downloads with a moving bar and installs'
 
   await install.click();
   await expect(card).toContainText('已调起系统安装器，按提示完成安装后重新打开即可。');
-  await page.screenshot({ path: 'test-results/update-installing.png', animations: 'disabled' });
+  await page.screenshot({ path: shotPath('update-installing.png'), animations: 'disabled' });
   expect(updates.requests).toEqual(['/latest.json', '/pkg/palomir-1.5.0.apk']);
 });
 
@@ -84,7 +84,7 @@ test('a package whose digest differs ends in an error and offers no install', as
   await expect(card.getByRole('button', { name: '安装更新' })).toHaveCount(0);
   await expect(card.getByRole('button', { name: '检查更新' })).toBeEnabled();
   await card.scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'test-results/update-digest-error.png', animations: 'disabled' });
+  await page.screenshot({ path: shotPath('update-digest-error.png'), animations: 'disabled' });
 });
 
 test('the same build is the latest; the pre-release channel without a manifest says so', async ({
