@@ -49,6 +49,16 @@ function compact<T extends object>(record: T): T {
   return record;
 }
 
+/** A player's name and pictures, as GetPlayerSummaries gives them. */
+function personaOf(player: Fields) {
+  return {
+    personaName: or(player, 'personaname', ''),
+    avatarFull: or(player, 'avatarfull', ''),
+    avatarMedium: or(player, 'avatarmedium', ''),
+    avatarSmall: or(player, 'avatar', ''),
+  };
+}
+
 export function mapOwnedGame(raw: Fields): OwnedGame {
   return {
     appId: raw.appid as number,
@@ -74,10 +84,7 @@ export function mapPlayerSummary(body: unknown): PlayerSummary | null {
   if (raw === undefined) return null;
   return compact<PlayerSummary>({
     steamId: or(raw, 'steamid', ''),
-    personaName: or(raw, 'personaname', ''),
-    avatarFull: or(raw, 'avatarfull', ''),
-    avatarMedium: or(raw, 'avatarmedium', ''),
-    avatarSmall: or(raw, 'avatar', ''),
+    ...personaOf(raw),
     level: numberOrAbsent(raw.player_level),
     country: opt(raw, 'loccountrycode'),
     profileUrl: opt(raw, 'profileurl'),
@@ -93,10 +100,7 @@ export function mapFriend(entry: Fields, summary?: Fields): SteamFriend {
   return compact<SteamFriend>({
     steamId: String(entry.steamid ?? ''),
     friendSince: or(entry, 'friend_since', 0),
-    personaName: or(player, 'personaname', ''),
-    avatarFull: or(player, 'avatarfull', ''),
-    avatarMedium: or(player, 'avatarmedium', ''),
-    avatarSmall: or(player, 'avatar', ''),
+    ...personaOf(player),
     level: numberOrAbsent(player.player_level),
     personaState: or(player, 'personastate', 0),
     lastLogoff: opt(player, 'lastlogoff'),
