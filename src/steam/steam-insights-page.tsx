@@ -19,8 +19,6 @@ import { SteamProfileCard } from './cards/steam-profile-card';
 import { SYNCING_TEXT } from './sync-texts';
 import { useSteamInsights, type SteamInsights } from './use-steam-insights';
 
-export { SteamNotConfigured } from './cards/steam-not-configured';
-
 const IMPORT_PATH = '/steam/import';
 const NO_DATA_TEXT =
   '还没有数据 —— 点击右上角「同步」拉取你的 Steam 游戏库、时长、好友与徽章； 或前往「导入数据」导入许可 / 购买历史做消费与入库分析。';
