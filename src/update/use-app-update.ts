@@ -41,6 +41,12 @@ function failureText(error: unknown): string {
   return error instanceof Error && error.message ? error.message : String(error);
 }
 
+/** Takes the next ticket; what it returns stays true until a later action takes one. */
+function takeTicket(counter: { current: number }): () => boolean {
+  const ticket = ++counter.current;
+  return () => counter.current === ticket;
+}
+
 /** The update card's state machine; it lives as long as the card is mounted. */
 export function useAppUpdate(): AppUpdate {
   const [updater] = useState(() => getNativeUpdater());
@@ -63,8 +69,7 @@ export function useAppUpdate(): AppUpdate {
   const check = useCallback(
     async (asked?: UpdateChannel) => {
       if (!updater) return;
-      const ticket = ++ticketRef.current;
-      const live = () => ticketRef.current === ticket;
+      const live = takeTicket(ticketRef);
       patch({ phase: 'checking', message: null });
       try {
         const info = await updater.getInfo();
@@ -93,8 +98,7 @@ export function useAppUpdate(): AppUpdate {
   const download = useCallback(async () => {
     const manifest = manifestRef.current;
     if (!updater || !manifest) return;
-    const ticket = ++ticketRef.current;
-    const live = () => ticketRef.current === ticket;
+    const live = takeTicket(ticketRef);
     pathRef.current = null;
     patch({
       phase: 'downloading',
@@ -124,8 +128,7 @@ export function useAppUpdate(): AppUpdate {
   const install = useCallback(async () => {
     const path = pathRef.current;
     if (!updater || !path) return;
-    const ticket = ++ticketRef.current;
-    const live = () => ticketRef.current === ticket;
+    const live = takeTicket(ticketRef);
     patch({ phase: 'installing', message: null });
     try {
       const info = await updater.getInfo();
