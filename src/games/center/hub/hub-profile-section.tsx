@@ -1,5 +1,6 @@
 import { Database, ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
+import { mergeClasses } from '@/app/merge-classes';
 import type { UserAchievementStats } from '@/games/center/achievements/achievement-manager';
 import { FlowLightCard } from './flow-light-card';
 import type { GameStats } from './game-stats';
@@ -18,6 +19,17 @@ function Tile({ label, value }: { label: string; value: ReactNode }) {
     <div className="rounded-lg border border-white/[0.06] bg-white/[0.03] px-3 py-2">
       <p className="text-[10px] text-white/40">{label}</p>
       <p className="mt-0.5 font-mono text-base font-bold text-white">{value}</p>
+    </div>
+  );
+}
+
+function Figure({ name, value, label, className }: { name: string; value: ReactNode; label: string; className: string }) {
+  return (
+    <div>
+      <p className={mergeClasses('font-mono text-lg font-bold', className)} data-profile={name}>
+        {value}
+      </p>
+      <p className="text-[10px] text-white/40">{label}</p>
     </div>
   );
 }
@@ -68,24 +80,9 @@ export function HubProfileSection({
         <div className="p-4">
           <h3 className="text-[13px] font-bold text-white">我的成就进度</h3>
           <div className="mt-3 grid grid-cols-3 gap-2 text-center">
-            <div>
-              <p className="font-mono text-lg font-bold text-white" data-profile="unlocked">
-                {achievements.unlockedCount}
-              </p>
-              <p className="text-[10px] text-white/40">已解锁</p>
-            </div>
-            <div>
-              <p className="font-mono text-lg font-bold text-amber-300" data-profile="points">
-                {achievements.totalPoints}
-              </p>
-              <p className="text-[10px] text-white/40">成就点</p>
-            </div>
-            <div>
-              <p className="font-mono text-lg font-bold text-[#00f2ff]" data-profile="completion">
-                {completion}%
-              </p>
-              <p className="text-[10px] text-white/40">完成率</p>
-            </div>
+            <Figure name="unlocked" value={achievements.unlockedCount} label="已解锁" className="text-white" />
+            <Figure name="points" value={achievements.totalPoints} label="成就点" className="text-amber-300" />
+            <Figure name="completion" value={`${completion}%`} label="完成率" className="text-[#00f2ff]" />
           </div>
           <div className="mt-3 h-1.5 overflow-hidden rounded-full bg-white/[0.07]">
             <div
