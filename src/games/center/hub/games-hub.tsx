@@ -24,6 +24,8 @@ export interface GamesHubProps {
 /** The hub draws above the app frame's bars, below dialogs. */
 const HUB_Z_INDEX = 60;
 const HUB_PARTICLES = 18;
+const HEADER_BUTTON =
+  'flex size-9 flex-none items-center justify-center rounded-full border border-white/10 bg-white/5 text-white/75 active:scale-95';
 
 // Opacity and a transform text only, so the slide runs on the compositor
 // instead of repainting the section's cards every frame.
@@ -96,7 +98,7 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
                 type="button"
                 aria-label="个人中心"
                 onClick={() => go('profile')}
-                className="flex size-9 flex-none items-center justify-center rounded-full border border-white/10 bg-white/5 text-white/75 active:scale-95"
+                className={HEADER_BUTTON}
               >
                 <User size={17} aria-hidden="true" />
               </button>
@@ -107,7 +109,7 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
                   go('main');
                   onBack();
                 }}
-                className="flex size-9 flex-none items-center justify-center rounded-full border border-white/10 bg-white/5 text-white/75 active:scale-95"
+                className={HEADER_BUTTON}
               >
                 <X size={17} aria-hidden="true" />
               </button>
