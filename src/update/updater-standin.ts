@@ -1,12 +1,15 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { sha256Hex } from './sha256';
-import { DIGEST_MISMATCH_TEXT, NO_DIGEST_TEXT, type DownloadOptions, type UpdaterBackend } from './updater-types';
+import {
+  DIGEST_MISMATCH_TEXT,
+  NO_DIGEST_TEXT,
+  type DownloadOptions,
+  type InstalledAppInfo,
+  type UpdaterBackend,
+} from './updater-types';
 
-export interface StandinInfo {
-  versionName: string;
-  versionCode: number;
-  canInstall: boolean;
-}
+/** The installed build the stand-in reports: the shape the real updater's answer is checked into. */
+export type StandinInfo = InstalledAppInfo;
 
 export interface StandinUpdater extends UpdaterBackend {
   /** Paths handed to `install`, oldest first. */
