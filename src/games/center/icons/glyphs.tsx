@@ -263,7 +263,5 @@ export const NAMED_GLYPHS = {
   ),
 } satisfies Record<string, FilledIconComponent>;
 
-export type GlyphName = keyof typeof NAMED_GLYPHS;
-
 /** What a name that an icon map lacks shows instead. */
 export const FALLBACK_GLYPH = NAMED_GLYPHS.shield;
