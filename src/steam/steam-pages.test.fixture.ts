@@ -2,9 +2,13 @@
 // them into the storage and the credential store the way the app keeps them.
 
 import { createFakeCredentialStore, setCredentialStore } from '@/platform/credentials';
+import { playerInfo } from './insight/insight-records.test.fixture';
 import type { LicenseRecord, PlayerInfo, PurchaseRecord } from './imports';
 import { steamApiKeyEntry, steamIdKey } from './steam-config';
 import type { OwnedGame, PlayerSummary, SteamBadge, SteamFriend } from './steam-types';
+
+/** An imported player info: every field empty or 0 unless given. */
+export { playerInfo };
 
 export const STEAM_ID = '76561197960287930';
 export const API_KEY = 'K3Y-FOR-TESTS-ONLY';
@@ -131,21 +135,6 @@ export const HISTORY: PurchaseRecord[] = [
   purchase('2025-03-01', '皮肤包', '内购', 18),
   purchase('2025-03-05', '皮肤包', '退款', -18),
 ];
-
-export function playerInfo(fields: Partial<PlayerInfo> = {}): PlayerInfo {
-  return {
-    steamId: '',
-    personaName: '',
-    avatarUrl: '',
-    profileUrl: '',
-    level: 0,
-    gameCount: 0,
-    friendCount: 0,
-    badgeCount: 0,
-    totalXP: 0,
-    ...fields,
-  };
-}
 
 /** Credential store holding the key (or none), answering after `delayMs`. */
 export function seedCredentials({ apiKey = API_KEY, delayMs = 0 }: { apiKey?: string; delayMs?: number } = {}) {
