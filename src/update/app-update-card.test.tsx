@@ -1,11 +1,11 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AppUpdateCard } from './app-update-card';
 import { setNativeUpdater } from './native-updater';
 import { updateChannelKey } from './update-channel';
 import { downloadProgressLine, progressBarPercent } from './update-format';
-import { createFakeFetch, createScriptedBackend, manifestBody, TEST_BASE, type FakeRoute } from './update-test-kit';
+import { createScriptedBackend, manifestBody, TEST_BASE, useFakeUpdateFetch } from './update-test-kit';
 import { createStandinUpdater } from './updater-standin';
 import { DIGEST_MISMATCH_TEXT } from './updater-types';
 
@@ -18,19 +18,8 @@ const LATEST = `${TEST_BASE}/latest.json`;
 const UNSTABLE = `${TEST_BASE}/unstable.json`;
 const MB = 1024 * 1024;
 
-let routes: Record<string, FakeRoute>;
-let fake: ReturnType<typeof createFakeFetch>;
-
-beforeEach(() => {
-  routes = {};
-  fake = createFakeFetch(routes);
-  vi.stubGlobal('fetch', fake.fetch);
-});
-
-afterEach(() => {
-  setNativeUpdater(undefined);
-  vi.unstubAllGlobals();
-});
+const fake = useFakeUpdateFetch();
+const { routes } = fake;
 
 function renderCard(backend = createScriptedBackend()) {
   setNativeUpdater(backend.backend);

@@ -1,6 +1,8 @@
 // Fixtures for the update tests: a scripted manifest/package fetch and a
 // backend whose download the test finishes by hand.
 import type { PluginListenerHandle } from '@capacitor/core';
+import { afterEach, beforeEach, vi } from 'vitest';
+import { setNativeUpdater } from './native-updater';
 import type { StandinInfo } from './updater-standin';
 import type { DownloadOptions, UpdaterBackend } from './updater-types';
 
@@ -42,6 +44,25 @@ export function createFakeFetch(routes: Record<string, FakeRoute>) {
     return new Response(route.text ?? JSON.stringify(route.body ?? null), { status });
   };
   return { fetch: fetchFn as typeof fetch, requests, routes };
+}
+
+/**
+ * For a test file: before each test the global fetch is a scripted one with no
+ * routes and no requests; after it the real fetch and the run's own updater
+ * come back. Set `routes` in a test, read `requests`.
+ */
+export function useFakeUpdateFetch() {
+  const fake = createFakeFetch({});
+  beforeEach(() => {
+    for (const url of Object.keys(fake.routes)) delete fake.routes[url];
+    fake.requests.length = 0;
+    vi.stubGlobal('fetch', fake.fetch);
+  });
+  afterEach(() => {
+    setNativeUpdater(undefined);
+    vi.unstubAllGlobals();
+  });
+  return fake;
 }
 
 export async function sha256Of(bytes: Uint8Array): Promise<string> {

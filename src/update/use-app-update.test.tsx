@@ -1,9 +1,9 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setNativeUpdater } from './native-updater';
 import { readUpdateChannel, saveUpdateChannel, updateChannelKey } from './update-channel';
 import { BAD_MANIFEST_TEXT } from './update-manifest';
-import { createFakeFetch, createScriptedBackend, manifestBody, TEST_BASE, type FakeRoute } from './update-test-kit';
+import { createScriptedBackend, manifestBody, sha256Of, TEST_BASE, useFakeUpdateFetch } from './update-test-kit';
 import { createStandinUpdater } from './updater-standin';
 import { DIGEST_MISMATCH_TEXT, NO_DIGEST_TEXT } from './updater-types';
 import {
@@ -23,19 +23,8 @@ const LATEST = `${TEST_BASE}/latest.json`;
 const UNSTABLE = `${TEST_BASE}/unstable.json`;
 const PKG = `${TEST_BASE}/pkg/palomir-150.apk`;
 
-let routes: Record<string, FakeRoute>;
-let fake: ReturnType<typeof createFakeFetch>;
-
-beforeEach(() => {
-  routes = {};
-  fake = createFakeFetch(routes);
-  vi.stubGlobal('fetch', fake.fetch);
-});
-
-afterEach(() => {
-  setNativeUpdater(undefined);
-  vi.unstubAllGlobals();
-});
+const fake = useFakeUpdateFetch();
+const { routes } = fake;
 
 
 function manifestRequests(): string[] {
@@ -47,6 +36,17 @@ async function mountSettled(backend = createScriptedBackend()) {
   const hook = renderHook(() => useAppUpdate(), { reactStrictMode: true });
   await waitFor(() => expect(hook.result.current.phase).not.toMatch(/idle|checking/));
   return { hook, backend };
+}
+
+/** Starts the offered download and waits until the backend is asked for it. */
+async function startDownload({ hook, backend }: Awaited<ReturnType<typeof mountSettled>>) {
+  let downloading!: Promise<void>;
+  act(() => {
+    downloading = hook.result.current.download();
+  });
+  await waitFor(() => expect(backend.calls.downloads).toHaveLength(1));
+  // Wrapped, so awaiting this helper does not wait for the download itself.
+  return { downloading };
 }
 
 describe('the automatic check', () => {
@@ -168,11 +168,7 @@ describe('switchChannel', () => {
   it('after a download forgets the saved package', async () => {
     routes[LATEST] = { body: manifestBody() };
     const { hook, backend } = await mountSettled();
-    let downloading!: Promise<void>;
-    act(() => {
-      downloading = hook.result.current.download();
-    });
-    await waitFor(() => expect(backend.calls.downloads).toHaveLength(1));
+    const { downloading } = await startDownload({ hook, backend });
     backend.finishDownload();
     await act(() => downloading);
     expect(hook.result.current.phase).toBe('ready');
@@ -220,11 +216,7 @@ describe('download', () => {
   it('a failure ends in "error", ends the subscription and offers no install', async () => {
     routes[LATEST] = { body: manifestBody() };
     const { hook, backend } = await mountSettled();
-    let downloading!: Promise<void>;
-    act(() => {
-      downloading = hook.result.current.download();
-    });
-    await waitFor(() => expect(backend.calls.downloads).toHaveLength(1));
+    const { downloading } = await startDownload({ hook, backend });
     backend.failDownload(new Error('disk full'));
     await act(() => downloading);
     expect(hook.result.current).toMatchObject({ phase: 'error', message: 'disk full' });
@@ -249,11 +241,7 @@ describe('download through the stand-in', () => {
   }
 
   it('a matching digest gets to "ready" and installs', async () => {
-    const digest = Array.from(
-      new Uint8Array(await crypto.subtle.digest('SHA-256', bytes)),
-      (b) => b.toString(16).padStart(2, '0'),
-    ).join('');
-    const { hook, standin } = await withStandin(digest);
+    const { hook, standin } = await withStandin(await sha256Of(bytes));
     expect(hook.result.current).toMatchObject({
       phase: 'ready',
       progress: { downloaded: 3000, total: 3000, percent: 100 },
@@ -289,11 +277,7 @@ describe('install', () => {
   async function ready(backend = createScriptedBackend()) {
     routes[LATEST] = { body: manifestBody() };
     const { hook } = await mountSettled(backend);
-    let downloading!: Promise<void>;
-    act(() => {
-      downloading = hook.result.current.download();
-    });
-    await waitFor(() => expect(backend.calls.downloads).toHaveLength(1));
+    const { downloading } = await startDownload({ hook, backend });
     backend.finishDownload('/data/updates/p.apk');
     await act(() => downloading);
     return hook;
