@@ -330,6 +330,17 @@ describe('computeYearlyFrequency', () => {
     ]);
   });
 
+  it('measures each year\'s gaps in date order, whatever order the licences come in', () => {
+    const rows = computeYearlyFrequency([
+      licence('2025-01-09'),
+      licence('2026-02-04'),
+      licence('2025-01-01'),
+      licence('2025-01-03'),
+      licence('2026-02-01'),
+    ]);
+    expect(rows.map((row) => row.avgInterval)).toEqual([3, 4]);
+  });
+
   it('keeps percentages unrounded and is empty without records', () => {
     const rows = computeYearlyFrequency([licence('2024-01-01'), licence('2025-01-01'), licence('2025-02-01'), licence('2025-03-01')]);
     expect(rows[1]).toEqual({ year: '2024', count: 1, avgInterval: 0, percentage: (1 / 3) * 100 });

@@ -372,6 +372,7 @@ export function computeAcquisitionFrequency(records: readonly LicenseRecord[]): 
 
 export function computeYearlyFrequency(records: readonly LicenseRecord[]): YearFrequencyRow[] {
   if (records.length === 0) return [];
+  // Filled in timestamp order, so each year's stamps are already sorted.
   const years = new Map<string, number[]>();
   for (const record of byTimestamp(records)) {
     if (typeof record.date !== 'string' || record.date === '') continue;
@@ -387,7 +388,7 @@ export function computeYearlyFrequency(records: readonly LicenseRecord[]): YearF
     .map(([year, stamps]) => ({
       year,
       count: stamps.length,
-      avgInterval: roundTo(meanPositiveGapDays([...stamps].sort((a, b) => a - b)), 1),
+      avgInterval: roundTo(meanPositiveGapDays(stamps), 1),
       percentage: (stamps.length / busiest) * 100,
     }));
 }
