@@ -3,6 +3,7 @@
 
 import { isNativeApp } from '@/platform/native';
 import { describeError, scrubSecrets, SteamApiError } from './steam-errors';
+import { isRecord } from '@/platform/is-record';
 
 export const DEFAULT_STEAM_API_BASE = 'https://api.steampowered.com';
 
@@ -114,9 +115,6 @@ export function createNativeLoader(
   };
 }
 
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** An object body's "message", else its "error", as a non-empty text. */
 function bodyReason(body: Record<string, unknown>): string | undefined {
@@ -146,7 +144,7 @@ export function createSteamRequest(options: SteamRequestOptions = {}): SteamRequ
       new SteamApiError(`Steam API HTTP ${status}: ${scrub(reason)}`, { status, ...where });
     // A captive portal or proxy page answering 200 must not pass for empty data.
     const objectBody = (status: number, body: unknown) => {
-      if (isJsonObject(body)) return body;
+      if (isRecord(body)) return body;
       throw new SteamApiError(`Steam API ${NOT_AN_OBJECT_TEXT}`, { status, ...where });
     };
 
@@ -164,7 +162,7 @@ export function createSteamRequest(options: SteamRequestOptions = {}): SteamRequ
       const data = response.data;
       if (typeof data === 'string') {
         if (data !== '') reason = data;
-      } else if (isJsonObject(data)) {
+      } else if (isRecord(data)) {
         reason = bodyReason(data) ?? reason;
       }
       throw httpError(status, reason);
@@ -184,7 +182,7 @@ export function createSteamRequest(options: SteamRequestOptions = {}): SteamRequ
           reason = text;
           try {
             const parsed: unknown = JSON.parse(text);
-            if (isJsonObject(parsed)) reason = bodyReason(parsed) ?? text;
+            if (isRecord(parsed)) reason = bodyReason(parsed) ?? text;
           } catch {
             // Not JSON: the raw body is the reason.
           }

@@ -1,5 +1,6 @@
 import { updateBaseUrl } from './update-base-url';
 import type { UpdateChannel } from './update-channel';
+import { isRecord } from '@/platform/is-record';
 
 export interface UpdatePackage {
   url: string;
@@ -17,10 +18,6 @@ export interface UpdateManifest {
 
 export const BAD_MANIFEST_TEXT = '更新清单格式不对';
 export const NO_BASE_URL_TEXT = '未配置更新地址（需要 https:// 开头的地址）';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 const optionalText = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : undefined;

@@ -16,6 +16,7 @@ import {
   USER_DATA_VERSION,
   type AchievementReward,
 } from './achievement-vocabulary';
+import { isRecord } from '@/platform/is-record';
 
 // Turns the games' reports on the bus into achievement progress, one cached
 // record per scope, and announces unlocks so the wallet can pay them. Every
@@ -62,10 +63,6 @@ export const winStreakKey = (scope: string): string => `corvelle_win_streak_${sc
 export const legacyWinStreakKey = (scope: string): string => `win_streak_${scope}`;
 /** The pre-versioned progress document; read when nothing newer is stored, never written. */
 export const legacyAchievementsKey = (scope: string): string => `achievements_${scope}`;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The leading decimal whole number of a stored text; 0 when it has none. */
 function leadingWholeNumber(text: string): number {

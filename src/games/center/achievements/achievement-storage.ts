@@ -1,4 +1,5 @@
 import { kvStorage } from '@/platform/kv-storage';
+import { isRecord } from '@/platform/is-record';
 
 // The achievement system's documents in the key-value storage: one per scope
 // and data type, under keys that carry a format version. The progress document
@@ -70,10 +71,6 @@ export interface AchievementExport {
 }
 
 // --- reading stored values -------------------------------------------------
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A stored number, numeric text included; anything else is 0. */
 export function toFiniteNumber(value: unknown): number {

@@ -1,4 +1,5 @@
 import { kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { isRecord } from '@/platform/is-record';
 
 /** The hub's favourites, games and tools alike, newest first. */
 export const FAVORITES_KEY = 'corvelle_favorite_games_v1';
@@ -10,10 +11,6 @@ export interface FavoriteGame {
   description: string;
   /** Epoch ms. */
   addedAt: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The stored list; nothing stored, bad JSON or not a list reads as empty. Entries without an id are dropped. */

@@ -1,4 +1,5 @@
 import { kvGetJson } from '@/platform/kv-storage';
+import { isRecord } from '@/platform/is-record';
 
 // The Chinese chess screen owns this list; the hub only reads it, and reads
 // it defensively: entries of older versions carry date, duration and moves at
@@ -19,10 +20,6 @@ export interface HubXiangqiMatch {
   moves: number | undefined;
   /** `stats.durationMs`, else the older top-level `duration`; 0 when neither is a number. */
   durationMs: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function finite(value: unknown): number | undefined {

@@ -6,6 +6,7 @@ import { kvGetJson, kvStorage } from '@/platform/kv-storage';
 import { eventBus as sharedBus, type EventBus, type GameEvent } from '../bus/event-bus';
 import { DEFAULT_USER_ID, EventTypes, type GameCompletedData } from '../bus/game-events';
 import { TRACKED_GAME_IDS, type TrackedGameId } from '../records/game-records';
+import { isRecord } from '@/platform/is-record';
 
 export const PROGRESSION_KEY_PREFIX = 'corvelle_game_progression_v1';
 export const MAX_PROGRESS_RECORDS = 120;
@@ -84,10 +85,6 @@ export function computeLevel(points: number): LevelInfo {
   const progress = Math.min(1, Math.max(0, (p - levelStart(level)) / span));
   const name = PROGRESSION_LEVEL_NAMES[Math.min(6, Math.floor((level - 1) / 4))];
   return { level, name, progress };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A payload or stored number: numbers and numeric text count; null for anything else. */

@@ -2,6 +2,7 @@
 // result lists and one table of play time per game. No cache: every read goes
 // to storage, every save is a read-modify-write of the whole document.
 import { kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { isRecord } from '@/platform/is-record';
 
 export const GOMOKU_RECORDS_KEY = 'corvelle_gomoku_records_v1';
 export const SUDOKU_RECORDS_KEY = 'corvelle_sudoku_records_v1';
@@ -62,10 +63,6 @@ export interface GameTimeTotals {
 export const EMPTY_GAME_TIME_TOTALS: Readonly<Record<TrackedGameId, number>> = Object.freeze(
   Object.fromEntries(TRACKED_GAME_IDS.map((id) => [id, 0])) as Record<TrackedGameId, number>,
 );
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** A play-time amount as stored or given: anything but a finite number of at least 0 is 0. */
 function msOrZero(value: unknown): number {

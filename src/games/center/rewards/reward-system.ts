@@ -10,6 +10,7 @@ import {
   type UserRewards,
 } from '@/games/center/achievements/achievement-storage';
 import { RewardType, type AchievementReward } from '@/games/center/achievements/achievement-vocabulary';
+import { isRecord } from '@/platform/is-record';
 
 export type { UserRewards } from '@/games/center/achievements/achievement-storage';
 
@@ -49,10 +50,6 @@ export interface RewardSummary {
   currency: { coins: number; gems: number; xp: number };
   collectibles: { avatars: number; themes: number; titles: number };
   boosters: number;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 export class RewardSystem {

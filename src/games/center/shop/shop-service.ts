@@ -11,6 +11,7 @@ import {
   storageService,
   type StorageService,
 } from './storage-service';
+import { isRecord } from '@/platform/is-record';
 
 /** One bought item. */
 export interface OwnedItem {
@@ -46,10 +47,6 @@ export interface UserEquipDisplay {
 export type ShopWallet = Pick<RewardSystem, 'getUserRewards' | 'spendCoins' | 'saveUserRewards'>;
 
 const DEFAULT_SCOPE = 'default';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function toDate(value: unknown, fallback: Date): Date {
   if (typeof value !== 'string' && typeof value !== 'number' && !(value instanceof Date)) return fallback;
