@@ -1,6 +1,6 @@
 import { getCredentialStore, type CredentialStore } from '@/platform/credentials';
 import { kvGet, kvStorage } from '@/platform/kv-storage';
-import { readSecretWithMove, writeSecret } from '@/platform/secrets';
+import { readSecretWithMove, writeSecretDroppingLegacy } from '@/platform/secrets';
 
 /** The user's Steam credentials; a value that is not set is "". */
 export interface SteamConfig {
@@ -42,13 +42,7 @@ export async function saveApiKey(
   text: string,
   store: CredentialStore = getCredentialStore(),
 ): Promise<void> {
-  await writeSecret(steamApiKeyEntry, text.trim(), store);
-  // A plain copy left by a failed move would overwrite this key at the next read.
-  try {
-    kvStorage()?.removeItem(steamApiKeyKey);
-  } catch {
-    // Nothing to remove where the storage cannot be reached.
-  }
+  await writeSecretDroppingLegacy(steamApiKeyEntry, steamApiKeyKey, text.trim(), store);
 }
 
 /** Stores the SteamID (trimmed); "" removes it. Rejects when the storage refuses. */
