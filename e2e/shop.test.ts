@@ -1,7 +1,5 @@
-import { expect, test, storageEntries } from './fixtures';
+import { expect, shotPath, test, storageEntries } from './fixtures';
 
-// Screenshots for a person to look at; several suites share test-results, so a run may name its own folder.
-const SHOTS = process.env.E2E_SHOTS ?? 'test-results';
 const WALLET_KEY = 'corvelle_achievements_rewards_game_v2';
 const SHOP_DATA_KEY = 'pm_v1_pm_v1_corvelle_shop_data_v1_game';
 
@@ -37,9 +35,9 @@ test('inside the spring and anniversary windows the banner shows the season, its
   await expect(banner.getByTestId('seasonal-count')).toHaveText('限定 8 件');
   await expect(banner.getByRole('listitem')).toHaveText(['清明踏青者1,200', '樱花飞舞2,200', '蝶舞勋章1,000']);
   await expect(page.getByTestId('shop-coins')).toHaveText('12,345');
-  await page.screenshot({ path: `${SHOTS}/shop-5-april.png`, animations: 'disabled' });
+  await page.screenshot({ path: shotPath('shop-5-april.png'), animations: 'disabled' });
   await page.getByTestId('shop-item-frame_immortal').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: `${SHOTS}/shop-5-april-frames.png`, animations: 'disabled' });
+  await page.screenshot({ path: shotPath('shop-5-april-frames.png'), animations: 'disabled' });
 });
 
 test('the banner counts down by the second and moves to the next item at midnight', async ({ page }) => {
@@ -62,7 +60,7 @@ test('with only an upcoming window near the banner reads "金币商店" and name
   await expect(banner.getByTestId('seasonal-count')).toHaveText('限定 0 件');
   await expect(banner).toContainText('下一个活动: 春季');
   await expect(banner.getByRole('listitem')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/shop-10-march.png`, animations: 'disabled' });
+  await page.screenshot({ path: shotPath('shop-10-march.png'), animations: 'disabled' });
 });
 
 test('with nothing on sale or near the banner is hidden', async ({ page }) => {
@@ -84,7 +82,7 @@ test('buying takes the price, wearing marks the item, and both survive a reload'
   await novice.getByRole('button', { name: '兑换' }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog).toContainText('初心者');
-  await page.screenshot({ path: `${SHOTS}/shop-confirm.png`, animations: 'disabled' });
+  await page.screenshot({ path: shotPath('shop-confirm.png'), animations: 'disabled' });
   await dialog.getByRole('button', { name: '确认兑换' }).click();
 
   await expect(page.getByRole('status')).toHaveText('成功购买「初心者」');
@@ -95,7 +93,7 @@ test('buying takes the price, wearing marks the item, and both survive a reload'
   await expect(page.getByRole('status')).toHaveText('佩戴成功');
   await expect(novice.getByText('已佩戴')).toBeVisible();
   await expect(novice.getByRole('button', { name: '取消' })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/shop-worn.png`, animations: 'disabled' });
+  await page.screenshot({ path: shotPath('shop-worn.png'), animations: 'disabled' });
 
   await page.reload();
   await expect(page.getByTestId('shop-coins')).toHaveText('700');
@@ -120,7 +118,7 @@ test('the category filter outside every skin window shows the empty panels, and 
   await page.getByRole('tablist', { name: '分类' }).getByRole('tab', { name: '界面皮肤' }).click();
   await expect(page.getByText('没有找到符合条件的物品')).toBeVisible();
   await expect(page.getByText('没有找到物品', { exact: true })).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/shop-empty.png`, animations: 'disabled' });
+  await page.screenshot({ path: shotPath('shop-empty.png'), animations: 'disabled' });
   await page.getByRole('button', { name: '重置筛选' }).click();
   await expect(page.getByRole('article')).toHaveCount(20);
 });

@@ -1,4 +1,3 @@
-import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import {
   EXAMPLE_LICENSE_PASTE,
@@ -15,9 +14,8 @@ import {
   storageEntries,
   test,
 } from './steam-fixtures';
+import { shotPath as shot } from './fixtures';
 
-/** Screenshots go where E2E_SHOTS says, so parallel runs do not wipe them. */
-const shot = (name: string) => join(process.env.E2E_SHOTS ?? 'test-results', name);
 
 /** A card: the bordered panel around its heading. */
 const card = (page: Page, title: string): Locator =>
