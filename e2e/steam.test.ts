@@ -79,10 +79,24 @@ test('settings, imports, a sync with its stage texts, and every card filled', as
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(/\/steam$/);
 
+  // A fast stage shows its text for a moment only: record every disabled
+  // sync-button text as the page draws it, then check them all at the end.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __syncTexts: string[] }).__syncTexts = seen;
+    new MutationObserver(() => {
+      for (const button of document.querySelectorAll('button:disabled')) {
+        const text = button.textContent?.trim() ?? '';
+        if (text.startsWith('正在同步') && seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  });
   await page.getByRole('button', { name: '同步', exact: true }).click();
-  for (const stage of ['游戏库', '玩家摘要', '好友', '徽章']) {
-    await expect(page.getByRole('button', { name: `正在同步${stage}…` })).toBeDisabled();
-  }
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __syncTexts: string[] }).__syncTexts), {
+      timeout: 15_000,
+    })
+    .toEqual(['游戏库', '玩家摘要', '好友', '徽章'].map((stage) => `正在同步${stage}…`));
   await expect(page.getByRole('button', { name: '同步', exact: true })).toBeEnabled({ timeout: 15_000 });
   await expect(page.getByRole('alert')).toHaveCount(0);
 
