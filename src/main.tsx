@@ -10,6 +10,7 @@ import '@/desktop/queries';
 // (2) the Steam tables and client
 import '@/steam/steam-client';
 // (3) the chess tables and the worker probe
+import '@/platform/worker-support';
 // (4) game records, the achievement vocabulary, the bus, the scopes and the game events
 import '@/games/center/records/game-records';
 import '@/games/center/achievements/achievement-vocabulary';
