@@ -8,6 +8,9 @@ bash scripts/ensure-deps.sh browser
 echo "› type check"
 npx tsc --noEmit -p tsconfig.json
 
+echo "› layer check"
+node scripts/check-layers.mjs
+
 echo "› unit and component tests"
 npx vitest run
 

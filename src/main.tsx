@@ -4,7 +4,7 @@
 // in which the app comes up.
 
 // (1) class merger; the desktop client from the stored address and token; the query cache
-import '@/app/merge-classes';
+import '@/ui/merge-classes';
 import '@/desktop/core-client';
 import '@/desktop/queries';
 // (2) the Steam tables and client

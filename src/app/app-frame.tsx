@@ -1,7 +1,7 @@
 import { Suspense } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
-import { LoadingIndicator } from './kit/loading-indicator';
-import { RouteErrorBoundary } from './route-error-boundary';
+import { LoadingIndicator } from '@/ui/kit/loading-indicator';
+import { RouteErrorBoundary } from '@/ui/route-error-boundary';
 import { TabBar } from './tab-bar';
 import { TopBar } from './top-bar';
 

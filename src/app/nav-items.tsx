@@ -1,4 +1,5 @@
-import { Folders, Gamepad2, Joystick, Layers, Library, Settings } from 'lucide-react';
+import { Folders, Joystick, Layers, Settings } from 'lucide-react';
+import { EmblemGlyph, LibraryGlyph } from '@/ui/brand-glyphs';
 import type { ComponentType } from 'react';
 import { PalomirLogo } from './logo';
 
@@ -10,10 +11,6 @@ export interface NavItem {
   end: boolean;
 }
 
-/** The glyph that the Steam tab and the games hub's emblem share. */
-export const EmblemGlyph = Gamepad2;
-/** The library glyph, shared with the insight's library figure. */
-export const LibraryGlyph = Library;
 
 export const navItems: NavItem[] = [
   { to: '/', label: '概览', icon: PalomirLogo, end: true },

@@ -1,5 +1,5 @@
 import { NavLink } from 'react-router';
-import { mergeClasses } from './merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { navItems } from './nav-items';
 
 export function TabBar() {

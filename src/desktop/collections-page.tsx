@@ -1,4 +1,4 @@
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { CoreListPage } from './page-states';
 import { useSteamCollections } from './queries';
 

@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
-import { UnknownValue } from '@/app/kit/unknown-value';
-import { mergeClasses } from '@/app/merge-classes';
+import { UnknownValue } from '@/ui/kit/unknown-value';
+import { mergeClasses } from '@/ui/merge-classes';
 import type { LibraryGame } from './core-client';
 
 /** The play time as whole hours, or null when the core could not say. */

@@ -1,6 +1,6 @@
 import { Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
-import { NotConnectedState } from '@/app/kit/not-connected-state';
+import { NotConnectedState } from '@/ui/kit/not-connected-state';
 import type { LibraryGame } from './core-client';
 import { buildLibraryIndex, filterLibrary } from './library-filter';
 import { LibraryGameRow } from './library-game-row';

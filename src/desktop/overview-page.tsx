@@ -1,10 +1,10 @@
 import { ChevronRight, TriangleAlert } from 'lucide-react';
 import { useState } from 'react';
 import { Link } from 'react-router';
-import { NotConnectedState } from '@/app/kit/not-connected-state';
-import { ShellPanel } from '@/app/kit/shell-panel';
-import { StatTile } from '@/app/kit/stat-tile';
-import { countOrUnknown, UnknownValue } from '@/app/kit/unknown-value';
+import { NotConnectedState } from '@/ui/kit/not-connected-state';
+import { ShellPanel } from '@/ui/kit/shell-panel';
+import { StatTile } from '@/ui/kit/stat-tile';
+import { countOrUnknown, UnknownValue } from '@/ui/kit/unknown-value';
 import { errorCodeOf } from './core-client';
 import { PageLoading } from './page-states';
 import { useCoreInfo, usePlatforms, useSteamCollections, useSteamLibrary } from './queries';

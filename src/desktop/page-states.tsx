@@ -1,8 +1,8 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 import type { Key, ReactNode } from 'react';
-import { LoadingIndicator } from '@/app/kit/loading-indicator';
-import { NotConnectedState } from '@/app/kit/not-connected-state';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { LoadingIndicator } from '@/ui/kit/loading-indicator';
+import { NotConnectedState } from '@/ui/kit/not-connected-state';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 
 /** A companion page's loading line, centred where the content will be. */
 export function PageLoading({ label }: { label: string }) {

@@ -1,7 +1,7 @@
 import { MonitorSmartphone } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { ActionButton } from '@/app/kit/action-button';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ActionButton } from '@/ui/kit/action-button';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import { coreUrlKey, readCoreToken, readCoreUrl, saveCoreToken } from '@/desktop/core-client';
 import { kvStorage } from '@/platform/kv-storage';
 import { reloadPage } from './reload-page';

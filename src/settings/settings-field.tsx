@@ -1,5 +1,5 @@
 import type { InputHTMLAttributes } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 
 /** A labelled text field of the settings cards; no capitalisation, correction or autofill. */
 export function SettingsField({

@@ -1,5 +1,5 @@
 import { ShieldCheck } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import { AppUpdateCard } from '@/update/app-update-card';
 import { DesktopConnectionCard } from './desktop-connection-card';
 import { SteamCredentialsCard } from './steam-credentials-card';

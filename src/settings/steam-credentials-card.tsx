@@ -1,8 +1,8 @@
 import { KeyRound } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
-import { ActionButton } from '@/app/kit/action-button';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ActionButton } from '@/ui/kit/action-button';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import { readSteamConfig, saveApiKey, saveSteamId } from '@/steam/steam-config';
 import { SettingsError, SettingsField } from './settings-field';
 

@@ -1,9 +1,9 @@
 import { ChevronLeft, FileText, Receipt, Trash2, UserRound } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
-import { ActionButton } from '@/app/kit/action-button';
-import { ShellPanel } from '@/app/kit/shell-panel';
-import { mergeClasses } from '@/app/merge-classes';
+import { ActionButton } from '@/ui/kit/action-button';
+import { ShellPanel } from '@/ui/kit/shell-panel';
+import { mergeClasses } from '@/ui/merge-classes';
 import { ImportBox } from './cards/import-box';
 import {
   clearResultLine,

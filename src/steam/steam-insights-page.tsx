@@ -1,8 +1,8 @@
 import { ChevronRight, FileJson, RefreshCw, Upload } from 'lucide-react';
 import { Link, useNavigate } from 'react-router';
-import { ActionButton } from '@/app/kit/action-button';
-import { LoadingIndicator } from '@/app/kit/loading-indicator';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ActionButton } from '@/ui/kit/action-button';
+import { LoadingIndicator } from '@/ui/kit/loading-indicator';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import { AcquisitionChannelsCard } from './cards/acquisition-channels-card';
 import { AcquisitionFrequencyCard } from './cards/acquisition-frequency-card';
 import { ArchetypeCard } from './cards/archetype-card';

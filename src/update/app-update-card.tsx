@@ -1,9 +1,9 @@
 import { CircleArrowUp, Download, PackageCheck, RefreshCw } from 'lucide-react';
 import { useId } from 'react';
-import { ActionButton } from '@/app/kit/action-button';
-import { LoadingIndicator } from '@/app/kit/loading-indicator';
-import { ShellPanel } from '@/app/kit/shell-panel';
-import { mergeClasses } from '@/app/merge-classes';
+import { ActionButton } from '@/ui/kit/action-button';
+import { LoadingIndicator } from '@/ui/kit/loading-indicator';
+import { ShellPanel } from '@/ui/kit/shell-panel';
+import { mergeClasses } from '@/ui/merge-classes';
 import { UPDATE_CHANNEL_LABELS, type UpdateChannel } from './update-channel';
 import { downloadProgressLine, formatMb, progressBarPercent } from './update-format';
 import { useAppUpdate } from './use-app-update';

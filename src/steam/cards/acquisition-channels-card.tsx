@@ -1,5 +1,5 @@
 import { Library } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { LicenseAnalytics } from '../analytics';
 import { BreakdownList } from './breakdown-bar';
 import { SectionHeader } from './section-header';

@@ -1,5 +1,5 @@
 import { CalendarDays } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { FrequencyStats, YearFrequencyRow } from '../analytics';
 import { MeterBar } from './meter-bar';
 import { MiniStat } from './mini-stat';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { initialOf, pictureUrl } from './card-rules';
 
 /** The picture, or a square with the name's first character ("?" without a name). */

@@ -1,5 +1,5 @@
 import { Award } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { SteamBadge } from '../steam-types';
 import { topBadges, totalXp } from './card-rules';
 import { SectionHeader } from './section-header';

@@ -1,5 +1,5 @@
 import { Radar } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { InsightDimension } from '../insight';
 import { MeterBar } from './meter-bar';
 import { SectionHeader } from './section-header';

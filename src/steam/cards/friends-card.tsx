@@ -1,6 +1,6 @@
 import { Users } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
-import { mergeClasses } from '@/app/merge-classes';
+import { ShellPanel } from '@/ui/kit/shell-panel';
+import { mergeClasses } from '@/ui/merge-classes';
 import type { SteamFriend } from '../steam-types';
 import { Avatar } from './avatar';
 import { SectionHeader } from './section-header';

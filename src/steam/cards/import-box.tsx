@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { useId } from 'react';
 import { Download } from 'lucide-react';
-import { ActionButton } from '@/app/kit/action-button';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ActionButton } from '@/ui/kit/action-button';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 
 /** One paste box: title, hint, a six-row text area and its "导入" button (disabled on blank text). */
 export function ImportBox({

@@ -1,6 +1,6 @@
 import { Clock, Library, Trophy, Users, Wallet, Zap, type LucideIcon } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
-import { mergeClasses } from '@/app/merge-classes';
+import { ShellPanel } from '@/ui/kit/shell-panel';
+import { mergeClasses } from '@/ui/merge-classes';
 import type { InsightKpi, InsightKpiIcon } from '../insight';
 import { toneClass } from './card-rules';
 

@@ -1,4 +1,4 @@
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { barWidth } from './card-rules';
 
 /** A horizontal bar of the given percentage (held within 2 % and 100 %). */

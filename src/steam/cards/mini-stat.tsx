@@ -1,4 +1,4 @@
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 
 /** A small bordered box: the label in small faint print over the value. */
 export function MiniStat({ label, value, valueClassName }: { label: string; value: string; valueClassName?: string }) {

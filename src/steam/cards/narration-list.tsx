@@ -1,4 +1,4 @@
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { Narration, NarrationAccent } from '../insight';
 
 const ACCENT_COLORS: Record<NarrationAccent, string> = {

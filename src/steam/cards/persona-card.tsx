@@ -1,4 +1,4 @@
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { Persona, PersonaDimension } from '../persona';
 import { MeterBar } from './meter-bar';
 

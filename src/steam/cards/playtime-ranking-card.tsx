@@ -1,5 +1,5 @@
 import { Clock } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { PlaytimeAnalytics } from '../analytics';
 import { formatFixed, formatGrouped } from '../insight';
 import { rankingPercents } from './card-rules';

@@ -1,5 +1,5 @@
 import { Wallet } from 'lucide-react';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { SpendingAnalytics } from '../analytics';
 import { formatFixed } from '../insight';
 import { BreakdownList } from './breakdown-bar';

@@ -1,6 +1,6 @@
 import { KeyRound, Settings } from 'lucide-react';
 import { useNavigate } from 'react-router';
-import { ActionButton } from '@/app/kit/action-button';
+import { ActionButton } from '@/ui/kit/action-button';
 
 /** Shown while the Web API key or the SteamID is missing. */
 export function SteamNotConfigured() {

@@ -1,4 +1,4 @@
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { ShellPanel } from '@/ui/kit/shell-panel';
 import type { PlayerInfo } from '../imports';
 import type { PlayerSummary } from '../steam-types';
 import { Avatar } from './avatar';

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { eventBus, type GameEvent } from '@/games/center/bus/event-bus';
 import '@/games/center/progression/game-progression';
-import { createManualFrameClock, resetSnakeEnvironment, setSnakeEnvironment, type ManualFrameClock } from './snake-clock';
+import { createManualFrameClock, type ManualFrameClock } from '@/ui/game/frame-clock';
+import { resetSnakeEnvironment, setSnakeEnvironment } from './snake-clock';
 import { SnakeGame } from './snake-game';
 
 let clock: ManualFrameClock;

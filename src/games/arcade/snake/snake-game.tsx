@@ -3,14 +3,14 @@
 // stepped in place by the frame loop; the display state is copied from it only
 // when the score, the pause or the end changes.
 import { ArrowLeft, Play, RotateCcw, Skull, Worm } from 'lucide-react';
-import { motion } from 'motion/react';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type TouchEvent } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
-import { DEFAULT_USER_ID, gameEvents } from '@/games/center/bus/game-events';
-import { gameProgression } from '@/games/center/progression/game-progression';
-import { gameRecords } from '@/games/center/records/game-records';
+import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { readResultProgress, reportGameEnd, reportGameStarted, reportScore, type GameRootProps } from '@/games/center/api';
+import { GameOverlay } from '@/ui/game/game-overlay';
+import { createSwipeTracker } from '@/ui/game/swipe-tracker';
+import { useCanvasLoop, type CanvasSurface } from '@/ui/game/use-canvas-loop';
+import { mergeClasses } from '@/ui/merge-classes';
 import { getSnakeEnvironment, type SnakeEnvironment } from './snake-clock';
-import { drawSnakeBoard, type SnakeCanvasContext } from './snake-draw';
+import { drawSnakeBoard } from './snake-draw';
 import { loadSnakeHighScore, saveSnakeHighScore } from './snake-high-score';
 import {
   SNAKE_DIFFICULTIES,
@@ -24,9 +24,8 @@ import {
   type SnakeDifficultyId,
   type SnakeDirection,
 } from './snake-rules';
-import { createSwipeTracker } from './snake-swipe';
 
-const GAME_ID = 'snake';
+const GAME_ID = 'snake' as const;
 const PAUSE_SIGN = '\u23F8\uFE0F';
 const PLAY_SIGN = '\u25B6\uFE0F';
 
@@ -49,7 +48,7 @@ interface ProgressLine {
   points: number;
 }
 
-export function SnakeGame({ onBack }: { onBack: () => void }) {
+export function SnakeGame({ onBack }: GameRootProps) {
   // Created once per mount; strict mode's second render reuses them.
   const [env] = useState<SnakeEnvironment>(getSnakeEnvironment);
   const [firstGame] = useState(() => createSnakeState(env.frameNow()));
@@ -64,10 +63,6 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
   const highScoreRef = useRef(highScore);
   const [progress, setProgress] = useState<ProgressLine>({ level: 1, name: '新手', points: 0 });
 
-  const containerRef = useRef<HTMLDivElement>(null);
-  const canvasRef = useRef<HTMLCanvasElement>(null);
-  const contextRef = useRef<SnakeCanvasContext | null>(null);
-  const sideRef = useRef(0);
 
   const syncDisplay = useCallback(() => {
     const game = gameRef.current;
@@ -86,18 +81,21 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
   const finishGame = useCallback(() => {
     const game = gameRef.current;
     const seconds = Math.max(0, Math.floor((env.wallNow() - startRef.current) / 1000));
-    gameRecords.addGameTime(GAME_ID, seconds * 1000);
     // No result is sent, so the progression counts the game as lost.
-    gameEvents.gameCompleted({
+    reportGameEnd({
       gameId: GAME_ID,
-      score: game.score,
-      duration: seconds,
-      isWin: false,
-      difficulty: difficultyRef.current.toLowerCase(),
+      playMs: seconds * 1000,
+      completed: {
+        gameId: GAME_ID,
+        score: game.score,
+        duration: seconds,
+        isWin: false,
+        difficulty: difficultyRef.current.toLowerCase(),
+      },
     });
     syncDisplay();
     // Delivery is synchronous: the snapshot already holds this game.
-    const snake = gameProgression.getSnapshot(DEFAULT_USER_ID).perGame.snake;
+    const snake = readResultProgress(GAME_ID);
     setProgress({ level: snake.level, name: snake.levelName, points: snake.totalPoints });
   }, [env, syncDisplay]);
 
@@ -105,27 +103,17 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
     const game = gameRef.current;
     const outcome = stepSnake(game, { points: foodPoints(difficultyRef.current), random: env.random });
     if (outcome === 'ate' || outcome === 'filled') {
-      gameEvents.scoreUpdated(game.score);
+      reportScore(game.score);
       syncDisplay();
     }
     if (outcome === 'collided' || outcome === 'filled') finishGame();
   }, [env, finishGame, syncDisplay]);
 
-  const draw = useCallback((t: number, interval: number) => {
-    const canvas = canvasRef.current;
-    const side = sideRef.current;
-    if (!canvas || side <= 0) return;
-    const ratio = window.devicePixelRatio || 1;
-    const pixels = Math.round(side * ratio);
-    if (canvas.width !== pixels) canvas.width = pixels;
-    if (canvas.height !== pixels) canvas.height = pixels;
-    contextRef.current ??= canvas.getContext('2d');
-    const ctx = contextRef.current;
-    if (!ctx) return;
-    ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  const draw = useCallback((surface: CanvasSurface | null, t: number, interval: number) => {
+    if (!surface) return;
     const game = gameRef.current;
-    drawSnakeBoard(ctx, {
-      side,
+    drawSnakeBoard(surface.ctx, {
+      side: Math.min(surface.width, surface.height),
       snake: game.snake,
       prevSnake: game.prevSnake,
       food: game.food,
@@ -137,7 +125,7 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
     gameRef.current = createSnakeState(env.frameNow());
     syncDisplay();
     startRef.current = env.wallNow();
-    gameEvents.gameStarted({ gameId: GAME_ID });
+    reportGameStarted({ gameId: GAME_ID });
   }, [env, syncDisplay]);
 
   const togglePause = useCallback(() => {
@@ -156,21 +144,18 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
     reportedStartRef.current = true;
     gameRef.current.lastTickTime = env.frameNow();
     startRef.current = env.wallNow();
-    gameEvents.gameStarted({ gameId: GAME_ID });
+    reportGameStarted({ gameId: GAME_ID });
   }, [env]);
 
   // The frame loop: fixed steps of the speed's interval, drawing in between.
-  useEffect(() => {
-    const interval = SNAKE_TICK_MS[difficulty];
-    let handle = 0;
-    const frame = (t: number) => {
+  const { containerRef, canvasRef } = useCanvasLoop({
+    clock: env,
+    onFrame: ({ t }, surface) => {
+      const interval = SNAKE_TICK_MS[difficultyRef.current];
       advanceSnakeClock(gameRef.current, t, interval, step);
-      draw(t, interval);
-      handle = env.requestFrame(frame);
-    };
-    handle = env.requestFrame(frame);
-    return () => env.cancelFrame(handle);
-  }, [difficulty, draw, env, step]);
+      draw(surface, t, interval);
+    },
+  });
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
@@ -187,20 +172,6 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
   }, [togglePause]);
-
-  useLayoutEffect(() => {
-    const container = containerRef.current;
-    if (!container) return;
-    const measure = () => {
-      const box = container.getBoundingClientRect();
-      sideRef.current = Math.min(box.width, box.height);
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(container);
-    return () => observer.disconnect();
-  }, []);
 
   const [swipe] = useState(() => createSwipeTracker((turn) => queueDirection(gameRef.current, turn)));
   const touchPoint = (event: TouchEvent, list: 'touches' | 'changedTouches') => {
@@ -300,13 +271,7 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
         <canvas ref={canvasRef} role="img" aria-label="贪吃蛇棋盘" className="absolute inset-0 h-full w-full" />
 
         {gameOver && (
-          <motion.div
-            role="dialog"
-            aria-label="GAME OVER"
-            initial={{ opacity: 0, scale: 0.96 }}
-            animate={{ opacity: 1, scale: 1 }}
-            className="absolute inset-0 flex flex-col items-center justify-center gap-pm-3 bg-black/70 p-pm-4 text-center backdrop-blur-sm"
-          >
+          <GameOverlay label="GAME OVER">
             <Skull size={40} className="text-red-400" aria-hidden="true" />
             <h2 className="text-pm-xl font-black tracking-[0.2em] text-pm-ink">GAME OVER</h2>
             <div className="grid w-full max-w-60 grid-cols-2 gap-pm-2">
@@ -334,17 +299,11 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
               <RotateCcw size={18} aria-hidden="true" />
               再玩一次
             </button>
-          </motion.div>
+          </GameOverlay>
         )}
 
         {isPaused && !gameOver && (
-          <motion.div
-            role="dialog"
-            aria-label="已暂停"
-            initial={{ opacity: 0 }}
-            animate={{ opacity: 1 }}
-            className="absolute inset-0 flex flex-col items-center justify-center gap-pm-3 bg-black/60 p-pm-4 text-center backdrop-blur-sm"
-          >
+          <GameOverlay label="已暂停" dim="soft">
             <span className="animate-bounce text-[2.5rem] leading-none" aria-hidden="true">
               {PAUSE_SIGN}
             </span>
@@ -368,7 +327,7 @@ export function SnakeGame({ onBack }: { onBack: () => void }) {
                 继续游戏
               </button>
             </div>
-          </motion.div>
+          </GameOverlay>
         )}
       </div>
 

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { ACHIEVEMENT_RARITY_STYLES, CATEGORY_BY_ID } from '@/games/center/achievements/achievement-definitions';
 import type { AchievementProgress } from '@/games/center/achievements/achievement-storage';
 import type { AchievementDefinition } from '@/games/center/achievements/achievement-vocabulary';

@@ -1,11 +1,11 @@
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import type { AchievementProgress } from '@/games/center/achievements/achievement-storage';
 import type { AchievementDefinition } from '@/games/center/achievements/achievement-vocabulary';
 import type { FilledIconComponent } from '@/games/center/icons/create-filled-icon';
 import { AchievementIcon } from '@/games/center/icons/achievement-icon';
 import { NAMED_GLYPHS } from '@/games/center/icons/glyphs';
 import { progressPercent } from './achievement-stats';
-import { DialogLayer } from './dialog-layer';
+import { DialogLayer } from '@/ui/modal/dialog-layer';
 
 /** Above the page and the hub, below the unlock toast. */
 export const DETAIL_Z_INDEX = 250;

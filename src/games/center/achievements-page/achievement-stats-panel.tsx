@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { CATEGORY_BY_ID } from '@/games/center/achievements/achievement-definitions';
 import { AchievementIcon } from '@/games/center/icons/achievement-icon';
 import { NAMED_GLYPHS } from '@/games/center/icons/glyphs';

@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { AchievementIcon } from '@/games/center/icons/achievement-icon';
 import { NAMED_GLYPHS } from '@/games/center/icons/glyphs';
 import type { AchievementReward } from '@/games/center/achievements/achievement-vocabulary';
-import { AnimatedModal, MODAL_Z_INDEX } from './animated-modal';
+import { AnimatedModal, MODAL_Z_INDEX } from '@/ui/modal/animated-modal';
 
 /** What "achievement:unlocked" carries; read from the bus as it comes. */
 export interface UnlockedToastData {

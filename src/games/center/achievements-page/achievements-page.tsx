@@ -1,6 +1,6 @@
 import { AnimatePresence } from 'motion/react';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { achievementManager } from '@/games/center/achievements/achievement-manager';
 import type { AchievementProgress } from '@/games/center/achievements/achievement-storage';
 import type { AchievementDefinition } from '@/games/center/achievements/achievement-vocabulary';

@@ -1,6 +1,8 @@
 // The event names of the game center, its two scopes and the helpers through
 // which the games report. Every game report but coins goes out twice: first
 // under "game", then the same data again under "default".
+import type { AchievementUnlockedPayload } from '../achievements/achievement-manager';
+import type { GameId } from '../game-catalog';
 import { eventBus } from './event-bus';
 
 /** The scope of the games' reports, the honour wall, the wallet and the shop. */
@@ -44,8 +46,18 @@ export interface GameCompletedData {
   difficulty?: GameDifficulty | (string & {});
 }
 
-/** What the other game reports carry: the caller's record, passed on unchanged. */
-export type GameEventData = Record<string, unknown>;
+/**
+ * What "game:started", "game:won", "game:perfect" and "game:speed_run" carry:
+ * the game's own record, passed on unchanged.
+ */
+export interface GameReportData {
+  gameId: GameId;
+  gameType?: string;
+  difficulty?: GameDifficulty | (string & {});
+  score?: number;
+  /** Whole seconds (sudoku's speed run). */
+  time?: number;
+}
 
 export interface ScoreUpdatedData {
   score: number;
@@ -55,47 +67,68 @@ export interface CoinsEarnedData {
   amount: number;
 }
 
-/** Emits under the scope, then once more under "default" when the scope is "game". */
-function emitInBothScopes(type: string, data: unknown, scope: string): void {
+/** Each event name of the game center and the payload it carries. */
+export interface GameEventPayloads {
+  'game:started': GameReportData;
+  'game:completed': GameCompletedData;
+  'game:won': GameReportData;
+  'game:score_updated': ScoreUpdatedData;
+  'game:perfect': GameReportData;
+  'game:speed_run': GameReportData;
+  'user:daily_login': Record<string, never>;
+  'user:task_completed': { taskId: string };
+  'item:collected': { itemType: string; count: number };
+  'coins:earned': CoinsEarnedData;
+  'friend:invited': { friendId: string };
+  'achievement:unlocked': AchievementUnlockedPayload;
+}
+
+/** Emits one event of the map, so its payload is checked against its name. */
+function emitTyped<K extends EventType>(type: K, data: GameEventPayloads[K], scope?: string): void {
   eventBus.emit(type, data, scope);
-  if (scope === GAME_USER_ID) eventBus.emit(type, data, DEFAULT_USER_ID);
+}
+
+/** Emits under the scope, then once more under "default" when the scope is "game". */
+function emitInBothScopes<K extends EventType>(type: K, data: GameEventPayloads[K], scope: string): void {
+  emitTyped(type, data, scope);
+  if (scope === GAME_USER_ID) emitTyped(type, data, DEFAULT_USER_ID);
 }
 
 export const gameEvents = {
-  gameStarted(data: GameEventData, scope: string = GAME_USER_ID): void {
+  gameStarted(data: GameReportData, scope: string = GAME_USER_ID): void {
     emitInBothScopes(EventTypes.GAME_STARTED, data, scope);
   },
   gameCompleted(data: GameCompletedData, scope: string = GAME_USER_ID): void {
     emitInBothScopes(EventTypes.GAME_COMPLETED, data, scope);
   },
-  gameWon(data: GameEventData, scope: string = GAME_USER_ID): void {
+  gameWon(data: GameReportData, scope: string = GAME_USER_ID): void {
     emitInBothScopes(EventTypes.GAME_WON, data, scope);
   },
   scoreUpdated(score: number, scope: string = GAME_USER_ID): void {
     const data: ScoreUpdatedData = { score };
     emitInBothScopes(EventTypes.SCORE_UPDATED, data, scope);
   },
-  perfectGame(data: GameEventData, scope: string = GAME_USER_ID): void {
+  perfectGame(data: GameReportData, scope: string = GAME_USER_ID): void {
     emitInBothScopes(EventTypes.PERFECT_GAME, data, scope);
   },
-  speedRunCompleted(data: GameEventData, scope: string = GAME_USER_ID): void {
+  speedRunCompleted(data: GameReportData, scope: string = GAME_USER_ID): void {
     emitInBothScopes(EventTypes.SPEED_RUN_COMPLETED, data, scope);
   },
   /** Once, under its scope only: the coin achievements count in "game" alone. */
   coinsEarned(amount: number, scope: string = GAME_USER_ID): void {
     const data: CoinsEarnedData = { amount };
-    eventBus.emit(EventTypes.COINS_EARNED, data, scope);
+    emitTyped(EventTypes.COINS_EARNED, data, scope);
   },
   dailyLogin(scope: string = DEFAULT_USER_ID): void {
-    eventBus.emit(EventTypes.DAILY_LOGIN, {}, scope);
+    emitTyped(EventTypes.DAILY_LOGIN, {}, scope);
   },
   taskCompleted(taskId: string, scope: string = DEFAULT_USER_ID): void {
-    eventBus.emit(EventTypes.TASK_COMPLETED, { taskId }, scope);
+    emitTyped(EventTypes.TASK_COMPLETED, { taskId }, scope);
   },
   itemCollected(itemType: string, count: number, scope?: string): void {
-    eventBus.emit(EventTypes.ITEM_COLLECTED, { itemType, count }, scope);
+    emitTyped(EventTypes.ITEM_COLLECTED, { itemType, count }, scope);
   },
   friendInvited(friendId: string, scope?: string): void {
-    eventBus.emit(EventTypes.FRIEND_INVITED, { friendId }, scope);
+    emitTyped(EventTypes.FRIEND_INVITED, { friendId }, scope);
   },
 };

@@ -1,6 +1,6 @@
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { nextNeonColorSet, resolveNeonColorSet, withAlpha } from './neon-colors';
 
 export interface FlowLightCardProps {

@@ -1,6 +1,6 @@
 import { ChevronRight, Star } from 'lucide-react';
 import type { ComponentType } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { FlowLightCard } from './flow-light-card';
 import { hubCardColor } from './neon-colors';
 

@@ -1,3 +1,4 @@
+import { GAME_CATALOG, statsTitlesOf, timeOnlyIdsOf } from '@/games/center/game-catalog';
 import { gameRecords, type GameTimeTotals, type GomokuRecord, type SudokuRecord } from '@/games/center/records/game-records';
 import { isXiangqiWin, readXiangqiMatches, type HubXiangqiMatch } from './xiangqi-match-reader';
 
@@ -28,11 +29,13 @@ export interface GameStatsInputs {
 }
 
 /** The three counted games' names, in the order that breaks a tie for the favourite. */
-export const STATS_GAME_TITLES = { xiangqi: '象棋对战', gomoku: '五子棋对战', sudoku: '数独挑战' } as const;
+export const STATS_GAME_TITLES = Object.freeze(Object.fromEntries(statsTitlesOf(GAME_CATALOG))) as Readonly<
+  Record<'xiangqi' | 'gomoku' | 'sudoku', string>
+>;
 export const NO_FAVORITE_GAME = '暂无记录';
 
 /** The games whose play time counts towards the total without records of their own. */
-const OTHER_TIMED_GAMES = ['snake', 'game2048', 'aircraft_battle', 'cyber_cricket'] as const;
+const OTHER_TIMED_GAMES = timeOnlyIdsOf(GAME_CATALOG);
 
 function amount(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;

@@ -1,7 +1,7 @@
 import { ArrowLeft, User, X } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useCallback, useMemo, useState } from 'react';
-import { EmblemGlyph } from '@/app/nav-items';
+import { EmblemGlyph } from '@/ui/brand-glyphs';
 import { GameAchievementsPage } from '@/games/center/achievements-page/game-achievements-page';
 import { achievementManager } from '@/games/center/achievements/achievement-manager';
 import { GAME_USER_ID } from '@/games/center/bus/game-events';

@@ -1,20 +1,12 @@
 import {
   Archive,
-  Bubbles,
   Building2,
-  Bug,
   ChartColumn,
-  ChessKnight,
-  Fish,
-  Grid2x2,
-  Grid3x3,
-  Hash,
   Library,
-  Plane,
   Tag,
   TrendingDown,
-  Worm,
 } from 'lucide-react';
+import { GAME_CATALOG, catalogSection, type GameCatalogEntry } from '../game-catalog';
 import type { HubGlyph } from './game-card';
 
 export interface HubEntry {
@@ -26,20 +18,14 @@ export interface HubEntry {
   gradient: string;
 }
 
-export const STRATEGIC_GAMES: readonly HubEntry[] = [
-  { id: 'chess', title: 'AI象棋大战', description: '中国象棋与国际象棋AI对战，多种难度可选', icon: ChessKnight, gradient: 'from-rose-500 to-orange-500' },
-  { id: 'gomoku', title: 'AI五子棋', description: '经典五子棋AI对战，积分成就系统', icon: Grid3x3, gradient: 'from-cyan-500 to-blue-600' },
-  { id: 'sudoku', title: '数独挑战', description: '经典数字逻辑游戏，段位系统追踪', icon: Hash, gradient: 'from-emerald-500 to-teal-600' },
-  { id: 'cyber_cricket', title: '赛博蛐蛐', description: '硬核改装与代码对抗，重铸电子促织荣光', icon: Bug, gradient: 'from-purple-500 to-fuchsia-600' },
-];
+/** A game's hub card, taken from its catalogue entry. */
+function hubEntryOf({ id, title, description, icon, gradient }: GameCatalogEntry): HubEntry {
+  return { id, title, description, icon, gradient };
+}
 
-export const CASUAL_GAMES: readonly HubEntry[] = [
-  { id: 'aircraft_battle', title: '飞机大战', description: '竖屏空战射击，滑动操控冲击高分', icon: Plane, gradient: 'from-sky-500 to-cyan-600' },
-  { id: 'snake', title: '贪吃蛇', description: '经典复古游戏，考验反应力', icon: Worm, gradient: 'from-emerald-500 to-lime-600' },
-  { id: 'bubble_popping', title: '解压泡泡', description: '戳破彩色气泡释放压力', icon: Bubbles, gradient: 'from-pink-500 to-rose-600' },
-  { id: 'game2048', title: '2048', description: '数字合成游戏，目标达到2048', icon: Grid2x2, gradient: 'from-indigo-500 to-violet-600' },
-  { id: 'fishing', title: '钓鱼游戏', description: '休闲垂钓体验，多种鱼类收集', icon: Fish, gradient: 'from-teal-500 to-emerald-600' },
-];
+export const STRATEGIC_GAMES: readonly HubEntry[] = catalogSection(GAME_CATALOG, 'strategic').map(hubEntryOf);
+
+export const CASUAL_GAMES: readonly HubEntry[] = catalogSection(GAME_CATALOG, 'casual').map(hubEntryOf);
 
 /** The Steam tools: their overlays open nothing in this app, only their stars work. */
 export const TOOL_ENTRIES: readonly HubEntry[] = [

@@ -1,6 +1,6 @@
 import { Database, ChevronRight } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import type { UserAchievementStats } from '@/games/center/achievements/achievement-manager';
 import { FlowLightCard } from './flow-light-card';
 import type { GameStats } from './game-stats';

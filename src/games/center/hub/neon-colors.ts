@@ -1,3 +1,5 @@
+import { GAME_CATALOG } from '../game-catalog';
+
 /** The hub's neon palette: each set is one primary colour at a few opacities. */
 export type NeonColorName = 'cyan' | 'purple' | 'indigo' | 'rose' | 'emerald' | 'amber' | 'fuchsia' | 'violet';
 
@@ -53,17 +55,9 @@ export function nextNeonColorSet(name: NeonColorName): NeonColorSet {
   return NEON_COLOR_SETS[ORDER[(ORDER.indexOf(name) + 1) % ORDER.length]];
 }
 
-/** The colour of each hub entry; anything else is cyan. */
+/** The colour of each hub entry: the games' from the catalogue, then the tools'; anything else is cyan. */
 export const HUB_CARD_COLORS: Readonly<Record<string, NeonColorName>> = {
-  chess: 'rose',
-  gomoku: 'cyan',
-  sudoku: 'emerald',
-  cyber_cricket: 'purple',
-  aircraft_battle: 'cyan',
-  snake: 'emerald',
-  bubble_popping: 'rose',
-  game2048: 'indigo',
-  fishing: 'emerald',
+  ...Object.fromEntries(GAME_CATALOG.map((entry) => [entry.id, entry.color])),
   SteamPriceTool: 'cyan',
   GameHistoricalLow: 'rose',
   SteamLibraryInventory: 'indigo',

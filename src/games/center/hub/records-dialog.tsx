@@ -1,7 +1,7 @@
 import { X } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
-import { DialogLayer } from '@/games/center/achievements-page/dialog-layer';
+import { mergeClasses } from '@/ui/merge-classes';
+import { DialogLayer } from '@/ui/modal/dialog-layer';
 import type { GomokuRecord, SudokuRecord } from '@/games/center/records/game-records';
 import { formatPlayTime, type GameStats } from './game-stats';
 import { isXiangqiWin } from './xiangqi-match-reader';

@@ -5,6 +5,7 @@
 import { kvGetJson, kvStorage } from '@/platform/kv-storage';
 import { eventBus as sharedBus, type EventBus, type GameEvent } from '../bus/event-bus';
 import { DEFAULT_USER_ID, EventTypes, type GameCompletedData } from '../bus/game-events';
+import { GAME_CATALOG, trackedAliasesOf } from '../game-catalog';
 import { TRACKED_GAME_IDS, type TrackedGameId } from '../records/game-records';
 import { isRecord } from '@/platform/is-record';
 
@@ -109,10 +110,7 @@ function asText(value: unknown): string {
 }
 
 const TRACKED = new Set<string>(TRACKED_GAME_IDS);
-const ALIASES = new Map<string, TrackedGameId>([
-  ['chess', 'xiangqi'],
-  ['chess_arena', 'xiangqi'],
-]);
+const ALIASES = trackedAliasesOf(GAME_CATALOG) as Map<string, TrackedGameId>;
 
 /** The tracked id that a payload counts under, or null when it is not recorded. */
 export function resolveTrackedGameId(data: GameCompletedData): TrackedGameId | null {

@@ -3,6 +3,7 @@
 // to storage, every save is a read-modify-write of the whole document.
 import { kvGetJson, kvStorage } from '@/platform/kv-storage';
 import { isRecord } from '@/platform/is-record';
+import { GAME_CATALOG, trackedIdsOf, type TrackedGameId } from '../game-catalog';
 
 export const GOMOKU_RECORDS_KEY = 'corvelle_gomoku_records_v1';
 export const SUDOKU_RECORDS_KEY = 'corvelle_sudoku_records_v1';
@@ -12,16 +13,8 @@ export const GAME_TIME_KEY = 'corvelle_game_time_v1';
 export const MAX_GAME_RECORDS = 100;
 
 /** The games whose play time and progression the game center keeps, in this order. */
-export const TRACKED_GAME_IDS = [
-  'xiangqi',
-  'gomoku',
-  'sudoku',
-  'snake',
-  'game2048',
-  'aircraft_battle',
-  'cyber_cricket',
-] as const;
-export type TrackedGameId = (typeof TRACKED_GAME_IDS)[number];
+export const TRACKED_GAME_IDS: readonly TrackedGameId[] = Object.freeze(trackedIdsOf(GAME_CATALOG) as TrackedGameId[]);
+export type { TrackedGameId };
 
 /** One finished gomoku game. */
 export interface GomokuRecord {

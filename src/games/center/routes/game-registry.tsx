@@ -2,34 +2,12 @@
 // chunk so the first screen stays small; a game not yet built has a stand-in
 // root with the same one prop.
 import { ArrowLeft } from 'lucide-react';
-import { lazy, type ComponentType } from 'react';
-import { ActionButton } from '@/app/kit/action-button';
-import { ShellPanel } from '@/app/kit/shell-panel';
+import { lazy } from 'react';
+import { ActionButton } from '@/ui/kit/action-button';
+import { ShellPanel } from '@/ui/kit/shell-panel';
+import { GAME_CATALOG, type GameCatalogEntry, type GameRoot, type GameRootProps, type RegisteredGameId } from '../game-catalog';
 
-/**
- * The game ids of the game center. "chess" is the entry that holds both chess
- * games; "xiangqi" is what Chinese chess reports, and has no entry of its own.
- */
-export type GameId =
-  | 'chess'
-  | 'xiangqi'
-  | 'gomoku'
-  | 'sudoku'
-  | 'snake'
-  | 'game2048'
-  | 'aircraft_battle'
-  | 'cyber_cricket'
-  | 'bubble_popping'
-  | 'fishing';
-
-/** The ids that have a root screen. */
-export type RegisteredGameId = Exclude<GameId, 'xiangqi'>;
-
-/** Every root screen takes exactly this one prop. */
-export interface GameRootProps {
-  onBack: () => void;
-}
-export type GameRoot = ComponentType<GameRootProps>;
+export type { GameId, GameRoot, GameRootProps, RegisteredGameId } from '../game-catalog';
 
 function ComingSoonGame({ title, onBack }: { title: string; onBack: () => void }) {
   return (
@@ -52,20 +30,21 @@ function comingSoon(title: string): GameRoot {
   return Root;
 }
 
-const SnakeGame = lazy(() => import('@/games/arcade/snake/snake-game').then((m) => ({ default: m.SnakeGame })));
+/** Each catalogue entry's root: its lazy screen, or a stand-in while the game is not built. */
+export function registryOf(catalog: readonly GameCatalogEntry[]): Readonly<Record<string, GameRoot>> {
+  return Object.freeze(
+    Object.fromEntries(
+      catalog.map((entry) => {
+        const { load } = entry;
+        const root: GameRoot = load ? lazy(() => load().then((screen) => ({ default: screen }))) : comingSoon(entry.title);
+        return [entry.id, root];
+      }),
+    ),
+  );
+}
 
-/** Nine entries, in this order. */
-export const GAME_REGISTRY: Readonly<Record<RegisteredGameId, GameRoot>> = Object.freeze({
-  chess: comingSoon('AI象棋大战'),
-  gomoku: comingSoon('AI五子棋'),
-  sudoku: comingSoon('数独挑战'),
-  cyber_cricket: comingSoon('赛博蛐蛐'),
-  aircraft_battle: comingSoon('飞机大战'),
-  snake: SnakeGame,
-  bubble_popping: comingSoon('解压泡泡'),
-  game2048: comingSoon('2048'),
-  fishing: comingSoon('钓鱼游戏'),
-});
+/** Nine entries, in the catalogue's order. */
+export const GAME_REGISTRY = registryOf(GAME_CATALOG) as Readonly<Record<RegisteredGameId, GameRoot>>;
 
 /** The root of a registered id; only the registry's own entries count, never inherited members. */
 export function findGameRoot(id: string): GameRoot | null {

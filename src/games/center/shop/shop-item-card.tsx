@@ -1,6 +1,6 @@
 import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { SHOP_RARITY_LABELS, SHOP_RARITY_STYLES } from './rarity-styles';
 import { formatCoins } from './shop-filters';
 import { ShopIcon } from './shop-icons';

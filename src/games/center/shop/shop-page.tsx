@@ -1,6 +1,6 @@
 import { AnimatePresence } from 'motion/react';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { GAME_USER_ID } from '@/games/center/bus/game-events';
 import { rewardSystem } from '@/games/center/rewards/reward-system';
 import { PurchaseDialog } from './purchase-dialog';

@@ -1,5 +1,5 @@
 import { AnimatePresence, motion } from 'motion/react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 
 export interface ShopToastMessage {
   message: string;

@@ -1,7 +1,7 @@
 import { AnimatePresence, motion, type Variants } from 'motion/react';
 import type { CSSProperties, ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { useModalBehavior } from './use-modal-behavior';
 
 export type ModalPosition = 'center' | 'bottom' | 'fullscreen';

@@ -1,4 +1,4 @@
-import { createSwipeTracker, dominantDirection } from './snake-swipe';
+import { createSwipeTracker, dominantDirection } from './swipe-tracker';
 
 describe('swipes on the board', () => {
   it.each([

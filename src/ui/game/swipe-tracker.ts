@@ -1,12 +1,13 @@
-// Turns touches on the board into turns: a drag queues a turn each time it
-// travels the threshold from its last turn point, and a short flick that
-// queued nothing queues the direction of its whole travel when it ends.
-import type { SnakeDirection } from './snake-rules';
+// Turns touches on a game board into directions: a drag gives one each time
+// it travels the threshold from its last turn point, and a short flick that
+// gave nothing gives the direction of its whole travel when it ends.
+
+export type SwipeDirection = 'UP' | 'DOWN' | 'LEFT' | 'RIGHT';
 
 export const SWIPE_THRESHOLD_PX = 12;
 
 /** Horizontal when |dx| > |dy| (right for positive dx), else vertical (down for positive dy). */
-export function dominantDirection(dx: number, dy: number): SnakeDirection {
+export function dominantDirection(dx: number, dy: number): SwipeDirection {
   if (Math.abs(dx) > Math.abs(dy)) return dx > 0 ? 'RIGHT' : 'LEFT';
   return dy > 0 ? 'DOWN' : 'UP';
 }
@@ -22,7 +23,7 @@ export interface SwipeTracker {
   end: (x: number, y: number) => void;
 }
 
-export function createSwipeTracker(onTurn: (turn: SnakeDirection) => void, threshold = SWIPE_THRESHOLD_PX): SwipeTracker {
+export function createSwipeTracker(onTurn: (turn: SwipeDirection) => void, threshold = SWIPE_THRESHOLD_PX): SwipeTracker {
   let origin: Point | null = null;
   let reference: Point | null = null;
   let swiped = false;
