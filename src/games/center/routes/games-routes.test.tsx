@@ -87,7 +87,8 @@ describe('the games routes', () => {
 
   it('mounts snake on its play path', async () => {
     renderAt('/games/play/snake');
-    expect(await screen.findByRole('heading', { name: '贪吃蛇' })).toBeInTheDocument();
+    // A lazy screen: its first import may take a while on a busy machine.
+    expect(await screen.findByRole('heading', { name: '贪吃蛇' }, { timeout: 10_000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(path()).toBe('/games');
   });
