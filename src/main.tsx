@@ -17,6 +17,8 @@ import '@/games/center/achievements/achievement-vocabulary';
 import '@/games/center/bus/event-bus';
 import '@/games/center/bus/game-events';
 // (5) the cricket store and its sound
+import '@/games/arcade/cricket/cricket-store';
+import '@/games/arcade/cricket/cricket-sound';
 // (6) progression
 import '@/games/center/progression/game-progression';
 // (7) achievement storage, then the achievement manager
