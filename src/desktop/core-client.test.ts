@@ -2,7 +2,14 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createCoreClient, errorCodeOf, unwrapResult, type CoreResult } from './core-client';
+import {
+  createCoreClient,
+  errorCodeOf,
+  REDIRECT_REFUSED_DETAIL,
+  unwrapResult,
+  USERINFO_ADDRESS_DETAIL,
+  type CoreResult,
+} from './core-client';
 
 type Seen = { url: string; authorization: string | undefined };
 
@@ -248,5 +255,87 @@ describe('unwrapResult and errorCodeOf', () => {
     [{ code: 'x' }, 'x'],
   ])('errorCodeOf(%j) is %s', (value, code) => {
     expect(errorCodeOf(value)).toBe(code);
+  });
+});
+
+describe('core client against a hostile core', () => {
+  const TOKEN = 'Tok-9f/2c é';
+  let answer: (req: IncomingMessage, res: ServerResponse) => void = (_req, res) => res.end();
+  const hostile = createServer((req, res) => answer(req, res));
+  const elsewhere = createServer((_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"version":"not the desktop"}');
+  });
+  let hostileBase = '';
+  let elsewhereBase = '';
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => hostile.listen(0, '127.0.0.1', resolve));
+    await new Promise<void>((resolve) => elsewhere.listen(0, '127.0.0.1', resolve));
+    hostileBase = `http://127.0.0.1:${(hostile.address() as AddressInfo).port}`;
+    elsewhereBase = `http://127.0.0.1:${(elsewhere.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    for (const s of [hostile, elsewhere]) {
+      s.closeAllConnections();
+      await new Promise((resolve) => s.close(resolve));
+    }
+  });
+
+  const failing = (status: number, body: unknown) => (_req: IncomingMessage, res: ServerResponse) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
+  };
+  const tokenForms = [TOKEN, TOKEN.toUpperCase(), TOKEN.toLowerCase(), encodeURIComponent(TOKEN)];
+
+  it.each([
+    { name: 'the detail', body: (t: string) => ({ error: 'unauthorized', detail: `Bearer ${t} is not valid` }) },
+    { name: 'the code', body: (t: string) => ({ error: `bad ${t}` }) },
+  ])('a token echoed in $name is removed in every form and case', async ({ body }) => {
+    for (const form of tokenForms) {
+      answer = failing(401, body(form));
+      const result = await createCoreClient({ baseUrl: hostileBase, token: TOKEN }).coreInfo();
+      expect(result.ok).toBe(false);
+      const shown = JSON.stringify(result).toLowerCase();
+      for (const secret of tokenForms) expect(shown).not.toContain(secret.toLowerCase());
+    }
+  });
+
+  it('cuts a huge detail to a few hundred characters', async () => {
+    answer = failing(500, { error: 'boom', detail: 'x'.repeat(200_000) });
+    const result = await createCoreClient({ baseUrl: hostileBase, token: '' }).coreInfo();
+    expect(!result.ok && result.error.detail.length).toBeLessThan(400);
+    expect(!result.ok && result.error.detail.endsWith('…')).toBe(true);
+  });
+
+  it('an address with a user name and password sends nothing and says why', async () => {
+    let fetched = false;
+    const withUser = hostileBase.replace('http://', 'http://admin:pass@');
+    const result = await createCoreClient({
+      baseUrl: withUser,
+      token: TOKEN,
+      fetch: async () => {
+        fetched = true;
+        return new Response('{}');
+      },
+    }).coreInfo();
+    expect(result).toEqual({ ok: false, error: { code: 'channel_unavailable', detail: USERINFO_ADDRESS_DETAIL } });
+    expect(fetched).toBe(false);
+  });
+
+  it('refuses an answer that a redirect brought from another origin, and follows one within the core', async () => {
+    answer = (req, res) => {
+      const target = req.url === '/v1/core' ? `${elsewhereBase}/v1/core` : '/v1/core';
+      if (req.url === '/moved/v1/core') {
+        res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"version":"9.9"}');
+        return;
+      }
+      res.writeHead(302, { Location: req.url === '/same/v1/core' ? '/moved/v1/core' : target }).end();
+    };
+    expect(await createCoreClient({ baseUrl: hostileBase, token: '' }).coreInfo()).toEqual({
+      ok: false,
+      error: { code: 'network_error', detail: REDIRECT_REFUSED_DETAIL },
+    });
+    expect(await createCoreClient({ baseUrl: `${hostileBase}/same`, token: '' }).coreInfo()).toEqual({
+      ok: true,
+      data: { version: '9.9' },
+    });
   });
 });

@@ -1,6 +1,7 @@
 import { kvGet } from '@/platform/kv-storage';
 import { readSecretWithMove, writeSecretDroppingLegacy } from '@/platform/secrets';
 import type { CredentialStore } from '@/platform/credentials';
+import { capShownText, redactSecret } from '@/platform/redact-secret';
 
 export type CoreError = { code: string; detail: string };
 export type CoreResult<T = unknown> = { ok: true; data: T | null } | { ok: false; error: CoreError };
@@ -9,8 +10,12 @@ export interface CoreInfo {
   version: string;
 }
 
+// The records as the pages read them, after the checks of core-records: a
+// field the core left out or sent in the wrong kind is null.
+
 export interface LibraryGame {
-  appid: number;
+  /** Unique within the list; null when the core sent none that reads as an id. */
+  appid: number | null;
   name: string | null;
   coverUrl?: string | null;
   playtimeMinutes: number | null;
@@ -18,17 +23,17 @@ export interface LibraryGame {
 }
 
 export interface SteamCollection {
-  id: string;
-  name: string;
-  appids: number[];
+  id: string | null;
+  name: string | null;
+  appids: readonly unknown[];
   dynamic: boolean;
   native: boolean;
 }
 
 export interface PlatformEntry {
-  mediaKey: string;
-  title: string;
-  source: string;
+  mediaKey: string | null;
+  title: string | null;
+  source: string | null;
 }
 
 export interface PlatformsOptions {
@@ -44,6 +49,8 @@ const legacyCoreTokenKey = 'pm-core-token';
 
 export const NO_ADDRESS_DETAIL = '未配置 core 地址（HTTP 通道需要 baseUrl）';
 export const BAD_ADDRESS_DETAIL = 'core 地址无效（需要以 http:// 或 https:// 开头的完整地址）';
+export const USERINFO_ADDRESS_DETAIL = 'core 地址无效（地址里不能带用户名或密码）';
+export const REDIRECT_REFUSED_DETAIL = 'core 把请求转到了另一个地址，已拒绝这次响应';
 
 export interface CoreClientOptions {
   baseUrl: string;
@@ -58,15 +65,31 @@ const fail = (code: string, detail: string): CoreResult<never> => ({
   error: { code, detail },
 });
 
-/** The address without trailing "/", or null when it is not an absolute http(s) address. */
-function normaliseBase(raw: string): string | null | '' {
+/** Why an address cannot be used. */
+type BadAddress = { bad: string };
+
+/**
+ * The address without trailing "/"; "" when none is set; a refusal when it is
+ * not a plain absolute http(s) address. User info is refused too: a browser
+ * quotes it back in its failure texts, and it would travel to every request.
+ */
+function normaliseBase(raw: string): string | BadAddress {
   const base = raw.replace(/\/+$/, '');
   if (base === '') return '';
   try {
     const url = new URL(base);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return null;
-    if (url.search || url.hash) return null;
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return { bad: BAD_ADDRESS_DETAIL };
+    if (url.username || url.password) return { bad: USERINFO_ADDRESS_DETAIL };
+    if (url.search || url.hash) return { bad: BAD_ADDRESS_DETAIL };
     return base;
+  } catch {
+    return { bad: BAD_ADDRESS_DETAIL };
+  }
+}
+
+function originOf(address: string): string | null {
+  try {
+    return new URL(address).origin;
   } catch {
     return null;
   }
@@ -87,12 +110,16 @@ export function createCoreClient(options: CoreClientOptions) {
   const timeoutMs = options.timeoutMs ?? defaultTimeoutMs;
   const doFetch = options.fetch ?? ((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
   const base = normaliseBase(options.baseUrl);
+  const baseOrigin = typeof base === 'string' && base !== '' ? originOf(base) : null;
 
   async function get<T>(path: string): Promise<CoreResult<T>> {
     if (base === '') return fail('channel_unavailable', NO_ADDRESS_DETAIL);
-    if (base === null) return fail('channel_unavailable', BAD_ADDRESS_DETAIL);
+    if (typeof base !== 'string') return fail('channel_unavailable', base.bad);
     // No request leaves before the stored token has been read.
     const token = await options.token;
+    // Whatever the core or the browser says, the token never reaches a shown text.
+    const failWith = (code: string, detail: string) =>
+      fail(capShownText(redactSecret(code, token)), capShownText(redactSecret(detail, token)));
     const controller = new AbortController();
     let timedOut = false;
     const timer = setTimeout(() => {
@@ -107,25 +134,30 @@ export function createCoreClient(options: CoreClientOptions) {
         headers,
         signal: controller.signal,
       });
+      // An answer from another origin is not the desktop's, whatever it holds.
+      if (response.redirected && response.url !== '' && originOf(response.url) !== baseOrigin) {
+        void response.body?.cancel().catch(() => undefined);
+        return failWith('network_error', REDIRECT_REFUSED_DETAIL);
+      }
       const text = await response.text();
       let data: unknown = null;
       if (text !== '') {
         try {
           data = JSON.parse(text);
         } catch {
-          return fail('invalid_response', '响应不是合法 JSON');
+          return failWith('invalid_response', '响应不是合法 JSON');
         }
       }
       if (response.status < 200 || response.status > 299) {
-        return fail(
+        return failWith(
           bodyField(data, 'error') ?? `http_${response.status}`,
           bodyField(data, 'detail') ?? `HTTP ${response.status}`,
         );
       }
       return { ok: true, data: data as T | null };
     } catch (error) {
-      if (timedOut) return fail('timeout', `请求超时（${timeoutMs}ms）`);
-      return fail('network_error', String(error));
+      if (timedOut) return failWith('timeout', `请求超时（${timeoutMs}ms）`);
+      return failWith('network_error', String(error));
     } finally {
       clearTimeout(timer);
     }

@@ -1,6 +1,8 @@
 // Failures of the Steam Web API client: the two error forms, their readable
 // texts, and the scrubbing that keeps the key and the address out of them.
 
+import { redactSecret, redactText } from '@/platform/redact-secret';
+
 /** A failed Web API exchange (status set) or an unreachable service (cause "network"). */
 export class SteamApiError extends Error {
   readonly status?: number;
@@ -48,27 +50,11 @@ export function describeError(error: unknown): string {
 }
 
 const ADDRESS_MARK = '[请求地址]';
-const KEY_MARK = '***';
-
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
-}
-
-/** Replaces every occurrence; the hex digits of %XX escapes match in either case. */
-function removeAll(text: string, needle: string, mark: string): string {
-  if (needle === '') return text;
-  const pattern = escapeRegExp(needle).replace(/%([0-9A-Fa-f])([0-9A-Fa-f])/gu, (_all, high: string, low: string) => {
-    const either = (digit: string) =>
-      /[0-9]/u.test(digit) ? digit : `[${digit.toLowerCase()}${digit.toUpperCase()}]`;
-    return `%${either(high)}${either(low)}`;
-  });
-  return text.replace(new RegExp(pattern, 'gu'), mark);
-}
 
 /**
  * The text without the request address and without the key, raw or
- * percent-encoded (escapes in either case), so a transport that quotes the full
- * address cannot leak the key into an error line.
+ * percent-encoded, in any letter case, so neither a transport that quotes the
+ * full address nor a server that echoes the key can leak it into an error line.
  */
 export function scrubSecrets(text: string, key: string, address?: string): string {
   let out = text;
@@ -80,15 +66,7 @@ export function scrubSecrets(text: string, key: string, address?: string): strin
     } catch {
       // Only the address as sent.
     }
-    for (const form of forms) out = removeAll(out, form, ADDRESS_MARK);
+    for (const form of forms) out = redactText(out, form, ADDRESS_MARK);
   }
-  if (key !== '') {
-    const sent = new URLSearchParams({ k: key }).toString().slice(2);
-    // A lone surrogate goes out as U+FFFD; encodeURIComponent would throw on the raw key.
-    const wellFormed = new URLSearchParams(`k=${sent}`).get('k') ?? key;
-    const forms = new Set([key, wellFormed, encodeURIComponent(wellFormed), sent]);
-    // The longest first, so a raw key inside an encoded one leaves no half behind.
-    for (const form of [...forms].sort((a, b) => b.length - a.length)) out = removeAll(out, form, KEY_MARK);
-  }
-  return out;
+  return redactSecret(out, key);
 }

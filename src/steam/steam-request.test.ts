@@ -107,9 +107,12 @@ describe('scrubSecrets', () => {
       `key=${lowerEscapes(encodeURIComponent(KEY))}`,
       `raw ${KEY}`,
       `form ${new URLSearchParams({ k: KEY }).toString().slice(2)}`,
+      `lower ${KEY.toLowerCase()}`,
+      `upper ${encodeURIComponent(KEY).toUpperCase()}`,
     ].join(' | ');
     const scrubbed = scrubSecrets(text, KEY, url);
     expectNoSecret(scrubbed);
+    for (const form of KEY_FORMS) expect(scrubbed.toLowerCase()).not.toContain(form.toLowerCase());
     expect(scrubbed).toContain('failed');
   });
 });
@@ -166,13 +169,24 @@ describe('browser transport', () => {
     expectNoSecret(error.message);
   });
 
-  it('scrubs a key that a failed body echoes back', async () => {
+  it.each([
+    ['as sent', (key: string) => key],
+    ['in lower case', (key: string) => key.toLowerCase()],
+    ['in upper case', (key: string) => key.toUpperCase()],
+  ])('scrubs a key that a failed body echoes back %s', async (_name, echo) => {
     const { request } = browserRequest(
-      (url) => new Response(JSON.stringify({ error: `bad key ${KEY} in ${url}` }), { status: 403 }),
+      (url) => new Response(JSON.stringify({ error: `bad key ${echo(KEY)} in ${echo(url)}` }), { status: 500 }),
     );
     const error = await failure(request('I', 'M', 1, {}, KEY));
-    expect(error.message.startsWith('Steam API HTTP 403: bad key ')).toBe(true);
-    expectNoSecret(error.message);
+    expect(error.message.startsWith('Steam API HTTP 500: bad key ')).toBe(true);
+    for (const form of KEY_FORMS) expect(error.message.toLowerCase()).not.toContain(form.toLowerCase());
+  });
+
+  it('cuts a huge failure body to a few hundred characters', async () => {
+    const { request } = browserRequest(() => new Response('x'.repeat(200_000), { status: 500 }));
+    const error = await failure(request('I', 'M', 1, {}, 'TESTKEY'));
+    expect(error.message.length).toBeLessThan(400);
+    expect(error.message.endsWith('…')).toBe(true);
   });
 
   it('fails with the platform’s parse error on a success that is no JSON', async () => {

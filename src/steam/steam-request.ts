@@ -4,6 +4,7 @@
 import { isNativeApp } from '@/platform/native';
 import { describeError, scrubSecrets, SteamApiError } from './steam-errors';
 import { isRecord } from '@/platform/is-record';
+import { capShownText } from '@/platform/redact-secret';
 
 export const DEFAULT_STEAM_API_BASE = 'https://api.steampowered.com';
 
@@ -141,7 +142,7 @@ export function createSteamRequest(options: SteamRequestOptions = {}): SteamRequ
     const networkError = (error: unknown) =>
       new SteamApiError(`Steam API 网络请求失败: ${scrub(describeError(error))}`, { cause: 'network' });
     const httpError = (status: number, reason: string) =>
-      new SteamApiError(`Steam API HTTP ${status}: ${scrub(reason)}`, { status, ...where });
+      new SteamApiError(`Steam API HTTP ${status}: ${capShownText(scrub(reason))}`, { status, ...where });
     // A captive portal or proxy page answering 200 must not pass for empty data.
     const objectBody = (status: number, body: unknown) => {
       if (isRecord(body)) return body;
