@@ -39,6 +39,7 @@ function LibraryGameRowView({
   className?: string;
 }) {
   const name = gameName(game);
+  const appid = typeof game.appid === 'number' && Number.isFinite(game.appid) ? game.appid : null;
   const hours = playtimeHours(game.playtimeMinutes);
   const cover = typeof game.coverUrl === 'string' && game.coverUrl !== '' ? game.coverUrl : null;
   return (
@@ -56,14 +57,14 @@ function LibraryGameRowView({
       </span>
       <span className="flex min-w-0 flex-1 flex-col gap-pm-1">
         <span className="truncate text-pm-base font-medium text-pm-ink" title={name ?? undefined}>
-          {name ?? `#${game.appid}`}
+          {name ?? (appid !== null ? `#${appid}` : <UnknownValue label="未知" />)}
         </span>
         <span className="flex items-center gap-pm-2 text-pm-xs text-pm-ink-dim">
           {hours === null ? <UnknownValue label="时长未知" /> : <span>{hours} 小时</span>}
           {game.installed === false && <span className="text-pm-ink-faint">未安装</span>}
         </span>
       </span>
-      <span className="flex-none font-mono text-pm-2xs text-pm-ink-faint">#{game.appid}</span>
+      {appid !== null && <span className="flex-none font-mono text-pm-2xs text-pm-ink-faint">#{appid}</span>}
     </button>
   );
 }

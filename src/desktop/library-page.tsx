@@ -27,7 +27,7 @@ export function LibraryPage() {
       <WindowedList
         items={shown}
         rowHeight={LIBRARY_ROW_HEIGHT}
-        itemKey={(game) => game.appid}
+        itemKey={(game, index) => game.appid ?? `#${index}`}
         resetKey={search}
         label="游戏库"
         className="min-h-0 flex-1"

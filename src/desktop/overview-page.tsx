@@ -5,16 +5,15 @@ import { NotConnectedState } from '@/ui/kit/not-connected-state';
 import { ShellPanel } from '@/ui/kit/shell-panel';
 import { StatTile } from '@/ui/kit/stat-tile';
 import { countOrUnknown, UnknownValue } from '@/ui/kit/unknown-value';
+import { isRecord } from '@/platform/is-record';
 import { errorCodeOf } from './core-client';
+import { coreText } from './core-records';
 import { PageLoading } from './page-states';
 import { useCoreInfo, usePlatforms, useSteamCollections, useSteamLibrary } from './queries';
 
 /** The core's version as text, or null when there is no core info to show. */
 export function coreVersionOf(info: unknown): string | null {
-  if (info === null || typeof info !== 'object') return null;
-  const version = (info as { version?: unknown }).version;
-  if (version === undefined || version === null || version === '') return null;
-  return String(version);
+  return isRecord(info) ? coreText(info.version) : null;
 }
 
 export function OverviewPage() {

@@ -1,8 +1,10 @@
 import type { UseQueryResult } from '@tanstack/react-query';
-import type { Key, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { LoadingIndicator } from '@/ui/kit/loading-indicator';
 import { NotConnectedState } from '@/ui/kit/not-connected-state';
 import { ShellPanel } from '@/ui/kit/shell-panel';
+import { mergeClasses } from '@/ui/merge-classes';
+import { WindowedList } from './windowed-list';
 
 /** A companion page's loading line, centred where the content will be. */
 export function PageLoading({ label }: { label: string }) {
@@ -26,17 +28,24 @@ export function asList<T>(data: unknown): readonly T[] {
 /**
  * A companion page that lists what one core query answers: its loading line,
  * the not-connected state with the failure's text, the empty note, or one
- * panel with a row per entry.
+ * panel of fixed-height rows of which only those near the viewport are drawn,
+ * so a list of any length costs the same.
  */
 export function CoreListPage<T>({
   query,
   empty,
+  label,
+  rowHeight,
   itemKey,
   renderRow,
 }: {
   query: UseQueryResult<readonly T[] | null>;
   empty: ReactNode;
-  itemKey: (item: T) => Key;
+  /** The list's accessible name. */
+  label: string;
+  rowHeight: number;
+  /** The entry's key; null when it has none (its position stands in). */
+  itemKey: (item: T) => string | null;
   /** The content of one row. */
   renderRow: (item: T) => ReactNode;
 }) {
@@ -45,15 +54,26 @@ export function CoreListPage<T>({
   const list = asList<T>(query.data);
   if (list.length === 0) return <PageEmpty>{empty}</PageEmpty>;
   return (
-    <div className="p-pm-4">
-      <ShellPanel className="overflow-hidden">
-        <ul className="divide-y divide-pm-line/60">
-          {list.map((item) => (
-            <li key={itemKey(item)} className="flex items-center gap-pm-3 px-pm-4 py-pm-3">
+    <div className="flex h-full flex-col p-pm-4">
+      <ShellPanel className="flex min-h-0 flex-col overflow-hidden">
+        <WindowedList
+          items={list}
+          rowHeight={rowHeight}
+          fitContent
+          label={label}
+          className="min-h-0"
+          itemKey={(item, index) => itemKey(item) ?? `#${index}`}
+          renderItem={(item, index) => (
+            <div
+              className={mergeClasses(
+                'flex h-full items-center gap-pm-3 px-pm-4',
+                index > 0 && 'border-t border-pm-line/60',
+              )}
+            >
               {renderRow(item)}
-            </li>
-          ))}
-        </ul>
+            </div>
+          )}
+        />
       </ShellPanel>
     </div>
   );

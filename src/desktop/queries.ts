@@ -8,6 +8,7 @@ import {
   type PlatformEntry,
   type SteamCollection,
 } from './core-client';
+import { decodeCollections, decodeLibrary, decodePlatforms } from './core-records';
 
 /** Retry once, but not when there is no usable address: that cannot get better. */
 export function shouldRetry(failureCount: number, error: unknown): boolean {
@@ -49,20 +50,21 @@ export function useCoreInfo() {
 export function useSteamLibrary() {
   return useQuery({
     queryKey: queryKeys.library,
-    queryFn: async () => unwrapResult<LibraryGame[]>(await coreClient.library()),
+    queryFn: async (): Promise<LibraryGame[]> => decodeLibrary(unwrapResult(await coreClient.library())),
   });
 }
 
 export function useSteamCollections() {
   return useQuery({
     queryKey: queryKeys.collections,
-    queryFn: async () => unwrapResult<SteamCollection[]>(await coreClient.collections()),
+    queryFn: async (): Promise<SteamCollection[]> =>
+      decodeCollections(unwrapResult(await coreClient.collections())),
   });
 }
 
 export function usePlatforms() {
   return useQuery({
     queryKey: queryKeys.platforms,
-    queryFn: async () => unwrapResult<PlatformEntry[]>(await coreClient.platforms()),
+    queryFn: async (): Promise<PlatformEntry[]> => decodePlatforms(unwrapResult(await coreClient.platforms())),
   });
 }

@@ -11,6 +11,7 @@ export function WindowedList<T>({
   rowHeight,
   itemKey,
   renderItem,
+  fitContent = false,
   resetKey,
   overscan = 6,
   className,
@@ -19,7 +20,9 @@ export function WindowedList<T>({
   items: readonly T[];
   rowHeight: number;
   itemKey: (item: T, index: number) => string | number;
-  renderItem: (item: T) => ReactNode;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Only as tall as its rows, shrinking to the room it is given. */
+  fitContent?: boolean;
   /** When this changes the list goes back to its top (a new search). */
   resetKey?: unknown;
   overscan?: number;
@@ -69,7 +72,7 @@ export function WindowedList<T>({
         className="absolute inset-x-0 top-0 [contain:content]"
         style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
       >
-        {renderItem(item)}
+        {renderItem(item, index)}
       </div>,
     );
   }
@@ -78,6 +81,7 @@ export function WindowedList<T>({
     <div
       ref={scroller}
       className={mergeClasses('overflow-y-auto overscroll-contain [contain:strict]', className)}
+      style={fitContent ? { height: items.length * rowHeight } : undefined}
       onScroll={(event) => {
         scrolledTo.current = event.currentTarget.scrollTop;
         // Only a crossed row boundary re-renders.
