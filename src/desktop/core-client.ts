@@ -1,5 +1,10 @@
-import { kvGet } from '@/platform/kv-storage';
-import { readSecretWithMove, writeSecretDroppingLegacy } from '@/platform/secrets';
+import { kvGet, kvStorage } from '@/platform/kv-storage';
+import {
+  readSecretChecked,
+  readSecretWithMove,
+  writeSecretDroppingLegacy,
+  type SecretRead,
+} from '@/platform/secrets';
 import type { CredentialStore } from '@/platform/credentials';
 import { capShownText, redactSecret } from '@/platform/redact-secret';
 
@@ -206,9 +211,54 @@ export function readCoreToken(store?: CredentialStore): Promise<string> {
   return readSecretWithMove(coreTokenKey, legacyCoreTokenKey, store);
 }
 
+/** The access token as `readCoreToken` reads it, telling a failed read from no token. */
+export function readCoreTokenChecked(store?: CredentialStore): Promise<SecretRead> {
+  return readSecretChecked(coreTokenKey, legacyCoreTokenKey, store);
+}
+
 /** Stores the access token as given ("" removes it); rejects when the credential store refuses. */
 export function saveCoreToken(token: string, store?: CredentialStore): Promise<void> {
   return writeSecretDroppingLegacy(coreTokenKey, legacyCoreTokenKey, token, store);
+}
+
+/** Stores the desktop address as given; throws when the storage refuses or is missing. */
+export function saveCoreUrl(address: string): void {
+  const storage = kvStorage();
+  if (storage === null) throw new Error('key-value storage is not available');
+  storage.setItem(coreUrlKey, address);
+}
+
+export type CoreSettingsSave = 'saved' | 'address_failed' | 'token_failed';
+
+/**
+ * Stores the address and, unless it is null, the token, as one change: the
+ * address first, and when the token then fails the old address goes back, so
+ * after a restart the address and the token that were paired still are.
+ */
+export async function saveCoreSettings(
+  address: string,
+  token: string | null,
+  store?: CredentialStore,
+): Promise<CoreSettingsSave> {
+  const previous = kvGet(coreUrlKey);
+  try {
+    saveCoreUrl(address);
+  } catch {
+    return 'address_failed';
+  }
+  if (token === null) return 'saved';
+  try {
+    await saveCoreToken(token, store);
+    return 'saved';
+  } catch {
+    try {
+      if (previous === null) kvStorage()?.removeItem(coreUrlKey);
+      else saveCoreUrl(previous);
+    } catch {
+      // The storage took the new address a moment ago; nothing more can be done here.
+    }
+    return 'token_failed';
+  }
 }
 
 export class CoreRequestError extends Error {

@@ -1,18 +1,22 @@
 import { getCredentialStore, type CredentialStore } from './credentials';
 import { kvStorage } from './kv-storage';
 
+/** A secret as read: its value ("" when none is stored), or a read the store failed. */
+export type SecretRead = { ok: true; value: string } | { ok: false };
+
 /**
  * Reads a secret from the credential store. Earlier versions kept it in plain
  * key-value storage under `legacyKey`: such a value is moved into the
  * credential store and used. The plain copy is removed only once the
  * protected write has succeeded; otherwise it stays, is used for this run,
- * and the move is tried again at the next start.
+ * and the move is tried again at the next start. A store that fails to answer
+ * is reported as such, never as "nothing stored".
  */
-export async function readSecretWithMove(
+export async function readSecretChecked(
   entry: string,
   legacyKey: string,
   store: CredentialStore = getCredentialStore(),
-): Promise<string> {
+): Promise<SecretRead> {
   const kv = kvStorage();
   let legacy: string | null = null;
   try {
@@ -27,13 +31,23 @@ export async function readSecretWithMove(
     } catch {
       // Keep the plain copy; the next start tries again.
     }
-    return legacy;
+    return { ok: true, value: legacy };
   }
   try {
-    return (await store.read(entry)) ?? '';
+    return { ok: true, value: (await store.read(entry)) ?? '' };
   } catch {
-    return '';
+    return { ok: false };
   }
+}
+
+/** The secret as `readSecretChecked` reads it, "" when the store failed. */
+export async function readSecretWithMove(
+  entry: string,
+  legacyKey: string,
+  store: CredentialStore = getCredentialStore(),
+): Promise<string> {
+  const read = await readSecretChecked(entry, legacyKey, store);
+  return read.ok ? read.value : '';
 }
 
 /** Writes a secret; an empty value removes the entry. Rejects when the store refuses. */

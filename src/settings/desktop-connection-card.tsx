@@ -2,31 +2,32 @@ import { MonitorSmartphone } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
 import { ActionButton } from '@/ui/kit/action-button';
 import { ShellPanel } from '@/ui/kit/shell-panel';
-import { coreUrlKey, readCoreToken, readCoreUrl, saveCoreToken } from '@/desktop/core-client';
-import { kvStorage } from '@/platform/kv-storage';
+import { readCoreTokenChecked, readCoreUrl, saveCoreSettings } from '@/desktop/core-client';
 import { reloadPage } from './reload-page';
 import { SettingsError, SettingsField } from './settings-field';
 
 export const TOKEN_SAVE_FAILED = '保存失败：访问令牌没能存进系统的凭据存储，设置没有改动，请再试一次。';
 export const ADDRESS_SAVE_FAILED = '保存失败：桌面端地址没能写入本机存储，请再试一次。';
+export const TOKEN_UNREADABLE = '没能从系统的凭据存储读出已保存的访问令牌。不填新令牌就保存，会保留原来的令牌。';
 
 type SaveState = 'idle' | 'saving' | 'saved';
 
 export function DesktopConnectionCard() {
   const [address, setAddress] = useState(() => readCoreUrl());
   const [token, setToken] = useState('');
-  const [tokenLoaded, setTokenLoaded] = useState(false);
+  // 'unreadable': the credential store failed, so an empty field means "keep the stored token".
+  const [tokenState, setTokenState] = useState<'loading' | 'loaded' | 'unreadable'>('loading');
   const tokenEdited = useRef(false);
   const [state, setState] = useState<SaveState>('idle');
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
-    void readCoreToken().then((stored) => {
+    void readCoreTokenChecked().then((stored) => {
       if (!live) return;
       // What the user typed meanwhile wins over a late answer of the store.
-      if (!tokenEdited.current) setToken(stored);
-      setTokenLoaded(true);
+      if (stored.ok && !tokenEdited.current) setToken(stored.value);
+      setTokenState(stored.ok ? 'loaded' : 'unreadable');
     });
     return () => {
       live = false;
@@ -43,27 +44,17 @@ export function DesktopConnectionCard() {
   };
 
   async function save() {
-    if (!tokenLoaded || state === 'saving') return;
+    if (tokenState === 'loading' || state === 'saving') return;
     setState('saving');
     setError(null);
-    // The token first: if the credential store refuses, nothing has changed.
-    try {
-      await saveCoreToken(token.trim());
-    } catch {
-      setState('idle');
-      setError(TOKEN_SAVE_FAILED);
+    const typed = token.trim();
+    const outcome = await saveCoreSettings(address.trim(), tokenState === 'unreadable' && typed === '' ? null : typed);
+    if (outcome === 'saved') {
+      setState('saved');
       return;
     }
-    try {
-      const storage = kvStorage();
-      if (!storage) throw new Error('no storage');
-      storage.setItem(coreUrlKey, address.trim());
-    } catch {
-      setState('idle');
-      setError(ADDRESS_SAVE_FAILED);
-      return;
-    }
-    setState('saved');
+    setState('idle');
+    setError(outcome === 'address_failed' ? ADDRESS_SAVE_FAILED : TOKEN_SAVE_FAILED);
   }
 
   return (
@@ -99,7 +90,8 @@ export function DesktopConnectionCard() {
           edited();
         }}
       />
-      <ActionButton onClick={() => void save()} disabled={!tokenLoaded || state === 'saving'}>
+      {tokenState === 'unreadable' && <p className="text-pm-sm text-pm-warn">{TOKEN_UNREADABLE}</p>}
+      <ActionButton onClick={() => void save()} disabled={tokenState === 'loading' || state === 'saving'}>
         保存并重连
       </ActionButton>
       {state === 'saved' && <p className="text-pm-sm text-pm-ok">已保存，正在重新连接…</p>}

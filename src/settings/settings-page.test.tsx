@@ -5,10 +5,10 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { coreTokenKey, coreUrlKey, readCoreToken } from '@/desktop/core-client';
 import { createFakeCredentialStore, setCredentialStore } from '@/platform/credentials';
 import { steamApiKeyEntry, steamIdKey } from '@/steam/steam-config';
-import { ADDRESS_SAVE_FAILED, TOKEN_SAVE_FAILED } from './desktop-connection-card';
+import { ADDRESS_SAVE_FAILED, TOKEN_SAVE_FAILED, TOKEN_UNREADABLE } from './desktop-connection-card';
 import { reloadPage } from './reload-page';
 import { SettingsPage } from './settings-page';
-import { API_KEY_SAVE_FAILED } from './steam-credentials-card';
+import { API_KEY_SAVE_FAILED, API_KEY_UNREADABLE } from './steam-credentials-card';
 
 vi.mock('./reload-page', () => ({ reloadPage: vi.fn() }));
 vi.mock('@/update/app-update-card', () => ({ AppUpdateCard: () => <section data-testid="update-card" /> }));
@@ -204,6 +204,24 @@ describe('desktop connection', () => {
     expect(reconnect()).toBeEnabled();
   });
 
+  it.each([
+    { name: 'a new address alone keeps the stored token', typed: '', stored: 'old-tok' },
+    { name: 'a typed token replaces it', typed: 'new-tok', stored: 'new-tok' },
+  ])('after a failed read of the token, $name', async ({ typed, stored }) => {
+    localStorage.setItem(coreUrlKey, 'http://old:8787');
+    const store = useStore({ initial: { [coreTokenKey]: 'old-tok' }, failOn: { read: true } });
+    renderSettings();
+    expect(await screen.findByText(TOKEN_UNREADABLE)).toBeInTheDocument();
+    expect(token()).toHaveValue('');
+    await userEvent.clear(address());
+    await userEvent.type(address(), 'http://new:8787');
+    if (typed) await userEvent.type(token(), typed);
+    await userEvent.click(reconnect());
+    await waitFor(() => expect(reload).toHaveBeenCalledOnce());
+    expect(localStorage.getItem(coreUrlKey)).toBe('http://new:8787');
+    expect(store.entries.get(coreTokenKey)).toBe(stored);
+  });
+
   it('an address the storage refuses is not shown as saved either', async () => {
     useStore();
     renderSettings();
@@ -236,6 +254,18 @@ describe('Steam credentials', () => {
       expect(input).toHaveAttribute('autocapitalize', 'off');
       expect(input).toHaveAttribute('autocorrect', 'off');
     }
+  });
+
+  it('after a failed read of the key, saving a new id keeps the stored key', async () => {
+    const store = useStore({ initial: { [steamApiKeyEntry]: 'STORED-KEY' }, failOn: { read: true } });
+    renderSettings();
+    expect(await screen.findByText(API_KEY_UNREADABLE)).toBeInTheDocument();
+    expect(apiKey()).toHaveValue('');
+    await userEvent.type(steamId(), '76561197960287930');
+    await userEvent.click(saveSteam());
+    expect(await screen.findByText('已保存。')).toBeInTheDocument();
+    expect(localStorage.getItem(steamIdKey)).toBe('76561197960287930');
+    expect(store.entries.get(steamApiKeyEntry)).toBe('STORED-KEY');
   });
 
   it('links to the key page outside the app without opener or referrer', () => {

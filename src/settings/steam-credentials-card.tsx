@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Link } from 'react-router';
 import { ActionButton } from '@/ui/kit/action-button';
 import { ShellPanel } from '@/ui/kit/shell-panel';
-import { readSteamConfig, saveApiKey, saveSteamId } from '@/steam/steam-config';
+import { readSteamConfigChecked, saveApiKey, saveSteamId } from '@/steam/steam-config';
 import { SettingsError, SettingsField } from './settings-field';
 
 const API_KEY_PAGE = 'https://steamcommunity.com/dev/apikey';
@@ -12,11 +12,14 @@ export const STEAM_SAVED_MS = 2000;
 
 export const API_KEY_SAVE_FAILED = '保存失败：API Key 没能存进系统的凭据存储，请再试一次。';
 export const STEAM_ID_SAVE_FAILED = '保存失败：SteamID 没能写入本机存储，请再试一次。';
+export const API_KEY_UNREADABLE = '没能从系统的凭据存储读出已保存的 API Key。不填新 Key 就保存，会保留原来的 Key。';
 
 export function SteamCredentialsCard() {
   const [apiKey, setApiKey] = useState('');
   const [steamId, setSteamId] = useState('');
   const [loaded, setLoaded] = useState(false);
+  // The store failed to give the key: an empty field then means "keep the stored key".
+  const [keyUnreadable, setKeyUnreadable] = useState(false);
   const edited = useRef({ apiKey: false, steamId: false });
   // Bumped by every edit, so a save that finishes after an edit is not shown as saved.
   const editCount = useRef(0);
@@ -32,11 +35,12 @@ export function SteamCredentialsCard() {
 
   useEffect(() => {
     let live = true;
-    void readSteamConfig().then((config) => {
+    void readSteamConfigChecked().then(({ config, apiKeyUnreadable }) => {
       if (!live) return;
       // A late answer of the credential store never overwrites what the user typed.
       if (!edited.current.apiKey) setApiKey(config.apiKey);
       if (!edited.current.steamId) setSteamId(config.steamId);
+      setKeyUnreadable(apiKeyUnreadable);
       setLoaded(true);
     });
     return () => {
@@ -62,7 +66,11 @@ export function SteamCredentialsCard() {
     setSaved(false);
     setError(null);
     setSaving(true);
-    const [key, id] = await Promise.allSettled([saveApiKey(apiKey), saveSteamId(steamId)]);
+    const keepStoredKey = keyUnreadable && apiKey.trim() === '';
+    const [key, id] = await Promise.allSettled([
+      keepStoredKey ? Promise.resolve() : saveApiKey(apiKey),
+      saveSteamId(steamId),
+    ]);
     setSaving(false);
     const failures = [
       key.status === 'rejected' ? API_KEY_SAVE_FAILED : null,
@@ -117,6 +125,7 @@ export function SteamCredentialsCard() {
         value={steamId}
         onChange={(event) => onEdit('steamId', event.target.value)}
       />
+      {keyUnreadable && <p className="text-pm-sm text-pm-warn">{API_KEY_UNREADABLE}</p>}
       <div className="grid grid-cols-2 gap-pm-3">
         <ActionButton onClick={() => void save()} disabled={!loaded || saving}>
           保存

@@ -1,6 +1,6 @@
 import { getCredentialStore, type CredentialStore } from '@/platform/credentials';
 import { kvGet, kvStorage } from '@/platform/kv-storage';
-import { readSecretWithMove, writeSecretDroppingLegacy } from '@/platform/secrets';
+import { readSecretChecked, writeSecretDroppingLegacy } from '@/platform/secrets';
 
 /** The user's Steam credentials; a value that is not set is "". */
 export interface SteamConfig {
@@ -22,16 +22,34 @@ export function isSteamConfigured(config: SteamConfig): boolean {
   return config.apiKey !== '' && config.steamId !== '';
 }
 
+/** The configuration, and whether the credential store failed to give the key. */
+export interface SteamConfigRead {
+  config: SteamConfig;
+  /** True when the store failed: the key reads as "" but one may still be stored. */
+  apiKeyUnreadable: boolean;
+}
+
 /**
- * Reads the configuration. A key still lying in plain storage is moved into
- * the credential store first; the plain copy goes only once that write worked.
+ * Reads the configuration, telling a key the store failed to read from no
+ * key. A key still lying in plain storage is moved into the credential store
+ * first; the plain copy goes only once that write worked.
  */
+export async function readSteamConfigChecked(
+  store: CredentialStore = getCredentialStore(),
+): Promise<SteamConfigRead> {
+  if (kvStorage() === null) return { config: { apiKey: '', steamId: '' }, apiKeyUnreadable: false };
+  const key = await readSecretChecked(steamApiKeyEntry, steamApiKeyKey, store);
+  return {
+    config: { apiKey: key.ok ? key.value : '', steamId: kvGet(steamIdKey) ?? '' },
+    apiKeyUnreadable: !key.ok,
+  };
+}
+
+/** Reads the configuration; a key the store failed to read counts as none. */
 export async function readSteamConfig(
   store: CredentialStore = getCredentialStore(),
 ): Promise<SteamConfig> {
-  if (kvStorage() === null) return { apiKey: '', steamId: '' };
-  const apiKey = await readSecretWithMove(steamApiKeyEntry, steamApiKeyKey, store);
-  return { apiKey, steamId: kvGet(steamIdKey) ?? '' };
+  return (await readSteamConfigChecked(store)).config;
 }
 
 /**
