@@ -112,13 +112,6 @@ describe('parseLicenses', () => {
     expect(record).toMatchObject({ date: '很久以前', timestamp: 0 });
   });
 
-  it('reads an element of another kind as a record of fallbacks', () => {
-    const [fromText, fromNumber] = parseLicenses('["x", 5]');
-    for (const record of [fromText, fromNumber]) {
-      expect(record).toMatchObject({ date: '', name: '', category: '免费', details: '', timestamp: 0 });
-    }
-  });
-
   it('accepts an empty array', () => {
     expect(parseLicenses('[]')).toEqual([]);
   });
@@ -129,6 +122,9 @@ describe('parseLicenses', () => {
     ['a null element', '[{"name":"ok"}, null]', '许可数据格式错误：第 2 条为空'],
     ['a numeric date', '[{"date":20260506}]', '许可数据格式错误：第 1 条的 date 应为文本'],
     ['a numeric name', '[{"name":42}]', '许可数据格式错误：第 1 条的 name 应为文本'],
+    ['a numeric element', '[{"name":"ok"}, 2, 3]', '许可数据格式错误：第 2 条应为对象'],
+    ['a text element', '["x"]', '许可数据格式错误：第 1 条应为对象'],
+    ['a list element', '[[{"name":"ok"}]]', '许可数据格式错误：第 1 条应为对象'],
   ])('fails whole on %s', (_name, text, message) => {
     expect(() => parseLicenses(text)).toThrow(message);
   });
@@ -199,10 +195,9 @@ describe('parsePurchaseHistory', () => {
     if (splitInfo !== undefined) expect(record.splitInfo).toEqual(splitInfo);
   });
 
-  it('reads a payment of another kind as an empty one and missing payments as none', () => {
-    const [withOdd, without] = parsePurchaseHistory('[{"payments":[7]},{}]');
-    expect(withOdd.payments).toEqual([{ method: '', amount: 0, currency: '¥' }]);
-    expect(without.payments).toEqual([]);
+
+  it('reads missing payments as none', () => {
+    expect(parsePurchaseHistory('[{}]')[0].payments).toEqual([]);
   });
 
   it.each([
@@ -211,6 +206,9 @@ describe('parsePurchaseHistory', () => {
     ['a numeric money text', '[{"total":12.5}]', '消费数据格式错误：第 1 条的 total 应为文本'],
     ['payments that are no array', '[{"payments":{"method":"x"}}]', '消费数据格式错误：第 1 条的 payments 应为数组'],
     ['a null payment', '[{"payments":[null]}]', '消费数据格式错误：第 1 条的第 1 笔付款为空'],
+    ['a numeric payment', '[{"payments":[7]}]', '消费数据格式错误：第 1 条的第 1 笔付款应为对象'],
+    ['a numeric element', '[1,2,3]', '消费数据格式错误：第 1 条应为对象'],
+    ['a list element', '[[{"item":"x"}]]', '消费数据格式错误：第 1 条应为对象'],
     ['a numeric payment amount', '[{"payments":[{"amount":3}]}]', '消费数据格式错误：第 1 条的第 1 笔付款的 amount 应为文本'],
   ])('fails whole on %s', (_name, text, message) => {
     expect(() => parsePurchaseHistory(text)).toThrow(message);
@@ -270,12 +268,11 @@ describe('parsePlayerInfo', () => {
     expect(info).toMatchObject({ badgeCount: 3, totalXP: 150 });
   });
 
-  it('reads any value but null as a player info', () => {
-    expect(parsePlayerInfo('5')).toMatchObject({ steamId: '', level: 0, badgeCount: 0 });
-  });
-
   it.each([
     ['a JSON null', 'null', '玩家信息格式错误：期望对象'],
+    ['a number', '5', '玩家信息格式错误：期望对象'],
+    ['a list', '[1,2,3]', '玩家信息格式错误：期望对象'],
+    ['a badge that is no object', '{"badges":[3]}', '玩家信息格式错误：第 1 枚徽章应为对象'],
     ['a numeric name', '{"profile":{"personaname":7}}', '玩家信息格式错误：profile 的 personaname 应为文本'],
     ['a text xp', '{"badges":[{"xp":"100"}]}', '玩家信息格式错误：第 1 枚徽章的 xp 应为数字'],
     ['a null badge', '{"badges":[null]}', '玩家信息格式错误：第 1 枚徽章为空'],

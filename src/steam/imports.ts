@@ -89,10 +89,11 @@ function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null;
 }
 
-/** A pasted element: null fails the paste; a text or a number reads as an object without fields. */
+/** A pasted element: anything but an object (null, a text, a number, a list) fails the paste. */
 function elementFields(value: unknown, fail: (detail: string) => never, where: string): Fields {
   if (value === null) fail(`${where}为空`);
-  return isObject(value) && !Array.isArray(value) ? value : {};
+  if (!isObject(value) || Array.isArray(value)) fail(`${where}应为对象`);
+  return value;
 }
 
 /** A field read as text: missing or null gives undefined, any other kind fails the paste. `where` ends in "的 " or is empty. */
@@ -249,12 +250,12 @@ export function pickBadgeList(info: unknown): unknown[] {
   return [];
 }
 
-/** Reads a pasted player info; only a JSON null (or no JSON) fails. */
+/** Reads a pasted player info; anything but an object (or no JSON) fails. */
 export function parsePlayerInfo(text: string): PlayerInfo {
   const value: unknown = JSON.parse(text);
   const fail: Fail = failWith('玩家信息格式错误：');
-  if (value === null) throw new Error(PLAYER_INFO_NULL);
-  const top: Fields = isObject(value) ? value : {};
+  if (!isObject(value) || Array.isArray(value)) throw new Error(PLAYER_INFO_NULL);
+  const top: Fields = value;
   const profile: Fields = isObject(top.profile) && !Array.isArray(top.profile) ? top.profile : {};
 
   const textOf = (fields: Fields, name: string, where: string) => textField(fields, name, fail, where) || undefined;

@@ -143,9 +143,11 @@ describe('loaders', () => {
   it('drops elements that cannot be records and fills wrong kinds with defaults', () => {
     localStorage.setItem(
       'pm_steam_owned_1',
-      JSON.stringify([null, 'x', { name: 'no id' }, { appId: 5, name: 7, playtimeForever: '9' }]),
+      JSON.stringify([null, 'x', { name: 'no id' }, { appId: 5, name: 7, playtimeForever: '9', playtime2weeks: 'soon' }]),
     );
-    expect(loadOwnedGames('1')).toEqual([{ ...game(5), name: '', playtimeForever: 0, hasCommunityVisibleStats: false }]);
+    expect(loadOwnedGames('1')).toEqual([
+      { ...game(5), name: '', playtimeForever: 9, playtime2weeks: 0, hasCommunityVisibleStats: false },
+    ]);
     localStorage.setItem('pm_steam_import_licenses', JSON.stringify({ not: 'a list' }));
     expect(loadLicenses()).toEqual([]);
   });

@@ -74,9 +74,9 @@ describe('mappers', () => {
     ['no players', { response: { players: [] } }, null],
     ['no response', {}, null],
     [
-      'the first player, absent fields left out',
+      'the first player, absent fields left out, a numeric-text level read as its number',
       { response: { players: [{ steamid: ID, personaname: 'Gordon', player_level: '9' }, { steamid: 'x' }] } },
-      { steamId: ID, personaName: 'Gordon', avatarFull: '', avatarMedium: '', avatarSmall: '', personaState: 0 },
+      { steamId: ID, personaName: 'Gordon', avatarFull: '', avatarMedium: '', avatarSmall: '', personaState: 0, level: 9 },
     ],
     [
       'every field',
@@ -343,10 +343,14 @@ describe('syncPlayerSummary', () => {
   });
 
   it('goes on without the level when the level call fails or gives no number', async () => {
-    for (const level of [() => Promise.reject(new Error('down')), () => ({ response: { player_level: '7' } })]) {
+    for (const level of [() => Promise.reject(new Error('down')), () => ({ response: { player_level: 'high' } })]) {
       const api = scriptedApi((call) => (call.method === 'GetSteamLevel' ? level() : healthy()(call)));
       expect((await api.client.syncPlayerSummary(ID, KEY)).level).toBe(3);
     }
+    const api = scriptedApi((call) =>
+      call.method === 'GetSteamLevel' ? { response: { player_level: '7' } } : healthy()(call),
+    );
+    expect((await api.client.syncPlayerSummary(ID, KEY)).level).toBe(7);
   });
 
   it('fails with 未找到玩家信息 without a player and keeps the cached summary', async () => {
@@ -355,6 +359,50 @@ describe('syncPlayerSummary', () => {
     const api = scriptedApi(() => ({ response: { players: [] } }));
     await expect(api.client.syncPlayerSummary(ID, KEY)).rejects.toThrow('未找到玩家信息');
     expect(loadSummary(ID)).toEqual(cached);
+  });
+});
+
+describe('a sync of hostile values', () => {
+  const hostile: Answer = (call) => {
+    switch (call.method) {
+      case 'GetOwnedGames':
+        return {
+          response: {
+            games: [
+              { appid: 1, name: { en: 'x' }, playtime_forever: '0600', playtime_2weeks: 'lots' },
+              { appid: '2', playtime_forever: 120 },
+              { name: 'no id' },
+            ],
+          },
+        };
+      case 'GetPlayerSummaries':
+        return call.params.steamids === ID
+          ? { response: { players: [{ steamid: ID, personaname: { first: 'G' }, avatarfull: 5, personastate: '1' }] } }
+          : { response: { players: [{ steamid: '11', personaname: ['x'], avatar: null }] } };
+      case 'GetSteamLevel':
+        return { response: { player_level: '27' } };
+      case 'GetFriendList':
+        return { friendslist: { friends: [{ steamid: '11', friend_since: '1500000000' }] } };
+      case 'GetBadges':
+        return { response: { badges: [{ badgeid: '4', level: '2', xp: 'many' }, { badgeid: {} }] } };
+      default:
+        throw new Error(`unexpected ${call.method}`);
+    }
+  };
+
+  it('hands on exactly what a later cache read gives: numeric texts as numbers, other wrong kinds as defaults', async () => {
+    const result = await scriptedApi(hostile).client.syncAll(ID, KEY);
+    expect(result.games.map((game) => [game.appId, game.name, game.playtimeForever, game.playtime2weeks])).toEqual([
+      [1, '', 600, 0],
+      [2, '', 120, 0],
+    ]);
+    expect(result.summary).toMatchObject({ personaName: '', avatarFull: '', personaState: 1, level: 27 });
+    expect(result.friends).toMatchObject([{ steamId: '11', personaName: '', avatarSmall: '', friendSince: 1_500_000_000 }]);
+    expect(result.badges).toMatchObject([{ badgeId: 4, level: 2, xp: 0, isCompleted: true }]);
+    expect(loadOwnedGames(ID)).toEqual(result.games);
+    expect(loadSummary(ID)).toEqual(result.summary);
+    expect(loadFriends(ID)).toEqual(result.friends);
+    expect(loadBadges(ID)).toEqual(result.badges);
   });
 });
 

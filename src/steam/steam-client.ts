@@ -1,5 +1,7 @@
 // The Steam Web API client: the four syncs that fill the Steam cache, the
 // paced friend-summary batches, the full sync, and a few reads no screen uses.
+// A sync's records pass the same checks as a cache read before they are
+// stored or handed on, so a synced page and a reopened one show the same.
 
 import {
   recordSync,
@@ -8,6 +10,7 @@ import {
   saveOwnedGames,
   saveSummary,
 } from './steam-cache';
+import { decodeBadges, decodeFriends, decodeOwnedGames, decodeSummary, readNumber } from './steam-documents';
 import { scrubSecrets, statusOf } from './steam-errors';
 import {
   friendEntries,
@@ -96,7 +99,7 @@ export class SteamApiClient {
 
   async syncOwnedGames(steamId: string, key: string): Promise<OwnedGame[]> {
     this.assertKey(key);
-    const games = mapOwnedGames(await this.ownedGamesCall(steamId, key));
+    const games = decodeOwnedGames(mapOwnedGames(await this.ownedGamesCall(steamId, key)));
     saveOwnedGames(steamId, games);
     recordSync(steamId, 'owned_games', games.length, this.now());
     return games;
@@ -105,12 +108,12 @@ export class SteamApiClient {
   async syncPlayerSummary(steamId: string, key: string): Promise<PlayerSummary> {
     this.assertKey(key);
     const body = await this.request('ISteamUser', 'GetPlayerSummaries', 2, { steamids: steamId }, key);
-    const summary = mapPlayerSummary(body);
+    const summary = decodeSummary(mapPlayerSummary(body));
     if (summary === null) throw new Error(NO_PLAYER_TEXT);
     try {
       const level = await this.request('IPlayerService', 'GetSteamLevel', 1, { steamid: steamId }, key);
-      const value = (level.response as Record<string, unknown> | undefined)?.player_level;
-      if (typeof value === 'number') summary.level = value;
+      const value = readNumber((level.response as Record<string, unknown> | undefined)?.player_level);
+      if (value !== undefined) summary.level = value;
     } catch {
       // The summary goes on without the level.
     }
@@ -149,7 +152,7 @@ export class SteamApiClient {
       }
       if (start + FRIEND_BATCH_SIZE < ids.length) await this.sleep(FRIEND_BATCH_PAUSE_MS);
     }
-    const friends = entries.map((entry, index) => mapFriend(entry, summaries.get(ids[index])));
+    const friends = decodeFriends(entries.map((entry, index) => mapFriend(entry, summaries.get(ids[index]))));
     saveFriends(steamId, friends);
     recordSync(steamId, 'friends', friends.length, this.now());
     return friends;
@@ -157,7 +160,9 @@ export class SteamApiClient {
 
   async syncBadges(steamId: string, key: string): Promise<SteamBadge[]> {
     this.assertKey(key);
-    const badges = mapBadges(await this.request('IPlayerService', 'GetBadges', 1, { steamid: steamId }, key));
+    const badges = decodeBadges(
+      mapBadges(await this.request('IPlayerService', 'GetBadges', 1, { steamid: steamId }, key)),
+    );
     saveBadges(steamId, badges);
     recordSync(steamId, 'badges', badges.length, this.now());
     return badges;

@@ -28,14 +28,25 @@ function asFields(value: unknown): Fields | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 }
 
+/**
+ * A number as Steam or a stored document may carry it: a finite number, or a
+ * text of a decimal number ("0600" is 600); anything else is no number.
+ */
+export function readNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (!/^[+-]?(?:\d+\.?\d*|\.\d+)$/u.test(trimmed)) return undefined;
+  const number = Number(trimmed);
+  return Number.isFinite(number) ? number : undefined;
+}
+
 const text = (fields: Fields, name: string): string =>
   typeof fields[name] === 'string' ? (fields[name] as string) : '';
-const num = (fields: Fields, name: string): number =>
-  typeof fields[name] === 'number' && Number.isFinite(fields[name]) ? (fields[name] as number) : 0;
+const num = (fields: Fields, name: string): number => readNumber(fields[name]) ?? 0;
 const optText = (fields: Fields, name: string): string | undefined =>
   typeof fields[name] === 'string' ? (fields[name] as string) : undefined;
-const optNum = (fields: Fields, name: string): number | undefined =>
-  typeof fields[name] === 'number' && Number.isFinite(fields[name]) ? (fields[name] as number) : undefined;
+const optNum = (fields: Fields, name: string): number | undefined => readNumber(fields[name]);
 
 /** Leaves out the optional fields that have no value, as the documents do. */
 function withOptional<T extends object>(record: T, optional: Record<string, unknown>): T {

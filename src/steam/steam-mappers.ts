@@ -1,6 +1,7 @@
 // Steam Web API responses into the app's records. A field takes its default
 // only when Steam left it out or sent null; a value that is there is kept.
 
+import { readNumber } from './steam-documents';
 import type {
   OwnedGame,
   PlayerSummary,
@@ -38,7 +39,7 @@ function opt<T>(fields: Fields, name: string): T | undefined {
 }
 
 function numberOrAbsent(value: unknown): number | undefined {
-  return typeof value === 'number' ? value : undefined;
+  return readNumber(value);
 }
 
 /** Leaves absent fields out, so they are also left out of the stored JSON. */
