@@ -155,3 +155,31 @@ test.describe('driven through the bus', () => {
     await expect(page.getByText('游戏等级 新手 · Lv.2 · 积分 168')).toBeVisible();
   });
 });
+
+test.describe('the favourite star', () => {
+  const starOf = (page: import('@playwright/test').Page, id: string) =>
+    page.locator(`[data-entry="${id}"]`).getByRole('button', { name: '收藏游戏' });
+  const opacity = (locator: import('@playwright/test').Locator) =>
+    locator.evaluate((element) => Number(getComputedStyle(element).opacity));
+
+  test('shows dimmed on a touch screen, which has no hover, and a tap on it keeps the entry', async ({ page }) => {
+    await page.goto('/games');
+    const star = starOf(page, 'gomoku');
+    expect(await page.evaluate(() => matchMedia('(hover: none)').matches)).toBe(true);
+    await expect.poll(() => opacity(star)).toBeGreaterThan(0.3);
+    await star.tap();
+    await expect(page.locator('[data-entry="gomoku"]').first().getByRole('button', { name: '取消收藏' })).toBeVisible();
+  });
+
+  test.describe('with a pointer that hovers', () => {
+    test.use({ hasTouch: false, isMobile: false });
+    test('stays hidden until the card is hovered', async ({ page }) => {
+      await page.goto('/games');
+      const star = starOf(page, 'gomoku');
+      expect(await page.evaluate(() => matchMedia('(hover: hover)').matches)).toBe(true);
+      expect(await opacity(star)).toBe(0);
+      await page.locator('[data-entry="gomoku"]').hover();
+      await expect.poll(() => opacity(star)).toBe(1);
+    });
+  });
+});

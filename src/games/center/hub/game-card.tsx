@@ -51,7 +51,8 @@ export function GameCard({ id, title, description, icon: Icon, gradient, onClick
           'absolute -top-1.5 -right-1.5 z-10 flex size-6 items-center justify-center rounded-full border transition-opacity duration-200',
           isFavorite
             ? 'border-amber-400/50 bg-amber-500/20 text-amber-400 opacity-100'
-            : 'border-white/15 bg-black/80 text-white/50 opacity-0 group-hover:opacity-100 focus-visible:opacity-100',
+            : // A phone has no hover: there the star shows dimmed so it can be found.
+              'border-white/15 bg-black/80 text-white/50 opacity-0 group-hover:opacity-100 focus-visible:opacity-100 [@media(hover:none)]:opacity-60',
         )}
       >
         <Star size={12} aria-hidden="true" fill={isFavorite ? 'currentColor' : 'none'} />
