@@ -40,7 +40,7 @@ test('from a fresh install the games tab opens the hub', async ({ page }) => {
   const hub = page.locator('[data-screen="games-hub"]');
   await expect(hub.getByText('奥瑞奎游戏')).toBeVisible();
   await expect(hub.locator('[data-entry]')).toHaveCount(15);
-  await expect(hub.getByText('暂无记录')).toBeVisible();
+  await expect(hub.getByText('暂无记录').filter({ visible: true })).toBeVisible();
   // The layer covers the frame: its top bar is underneath.
   const box = await hub.boundingBox();
   expect(box).toMatchObject({ x: 0, y: 0, width: 390, height: 844 });
@@ -58,10 +58,10 @@ test('seeded matches and records show the statistics and the records', async ({ 
   await expect(battle.getByRole('button', { name: 'Win Rate' })).toHaveText(/^50%/);
   // 17 min chess + 2.5 min gomoku + 200 s sudoku + 5 min snake and 2048.
   await expect(battle.locator('[data-tile="time"]')).toHaveText(/^27m 50s/);
-  await expect(page.getByText('五子棋对战')).toBeVisible();
+  await expect(page.getByText('五子棋对战').filter({ visible: true })).toBeVisible();
 
   await battle.locator('[data-tile="time"]').click();
-  await expect(page.getByText('游戏统计')).toBeVisible();
+  await expect(page.getByText('游戏统计').filter({ visible: true })).toBeVisible();
   await expect(page.locator('[data-battle-row="xiangqi"]')).toContainText('3 局 · 33%');
   await expect(page.locator('[data-battle-row="sudoku"]')).toContainText('1 局 · 100%');
   await expect(page.locator('[data-time-row="gomoku"]')).toContainText('2m 30s');
@@ -82,7 +82,7 @@ test('seeded matches and records show the statistics and the records', async ({ 
   await expect(page.getByText('奥瑞奎游戏')).toBeHidden();
   await page.screenshot({ path: shot('hub-achievements'), animations: 'disabled' });
   await page.getByRole('button', { name: '返回' }).click();
-  await expect(page.getByText('游戏统计')).toBeVisible();
+  await expect(page.getByText('游戏统计').filter({ visible: true })).toBeVisible();
 });
 
 test('a favourite survives a reload', async ({ page }) => {
@@ -94,14 +94,14 @@ test('a favourite survives a reload', async ({ page }) => {
   await page.reload();
   await expect(page.locator('[data-entry="fishing"]').getByRole('button', { name: '取消收藏' })).toBeVisible();
   await page.getByRole('button', { name: '个人中心' }).click();
-  await expect(page.getByText('收藏游戏', { exact: true }).locator('xpath=following-sibling::*[1]')).toHaveText('1');
+  await expect(page.getByText('收藏游戏', { exact: true }).filter({ visible: true }).locator('xpath=following-sibling::*[1]')).toHaveText('1');
   await page.screenshot({ path: shot('hub-profile'), animations: 'disabled' });
 });
 
 test('the achievements page shows the five cards in order', async ({ page }) => {
   await page.goto('/games/achievements');
   await expect(page.getByRole('heading', { name: '游戏成就' })).toBeVisible();
-  await expect(page.getByText('游戏等级 新手 · Lv.1 · 积分 0')).toBeVisible();
+  await expect(page.getByText('游戏等级 新手 · Lv.1 · 积分 0').filter({ visible: true })).toBeVisible();
   const ids = await page.locator('[data-achievement]').evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-achievement')));
   expect(ids).toEqual(['game_streak_5', 'game_coins_10000', 'game_win_10', 'game_coins_5000', 'game_coins_1000']);
   await page.screenshot({ path: shot('achievements'), animations: 'disabled' });
@@ -152,7 +152,7 @@ test.describe('driven through the bus', () => {
     await expect(toast).toBeHidden({ timeout: 6000 });
     // It stayed for its three seconds before it left.
     expect(Date.now() - shownAt).toBeGreaterThanOrEqual(2900);
-    await expect(page.getByText('游戏等级 新手 · Lv.2 · 积分 168')).toBeVisible();
+    await expect(page.getByText('游戏等级 新手 · Lv.2 · 积分 168').filter({ visible: true })).toBeVisible();
   });
 });
 

@@ -1,4 +1,3 @@
-import { motion } from 'motion/react';
 import type { ReactNode } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
 import { nextNeonColorSet, resolveNeonColorSet, withAlpha } from './neon-colors';
@@ -11,13 +10,9 @@ export interface FlowLightCardProps {
   onClick?: () => void;
 }
 
-// The bottom bar breathes on the compositor only (opacity and a transform),
-// so a screen full of cards costs no layout or paint per frame.
-const PULSE = {
-  opacity: [0.3, 0.9, 0.3],
-  transform: ['scaleX(0.5)', 'scaleX(1)', 'scaleX(0.5)'],
-};
-const PULSE_TRANSITION = { duration: 3, repeat: Infinity, ease: 'easeInOut' } as const;
+// The bottom bar breathes through a stylesheet animation of opacity and a
+// transform: it runs on the compositor, and a screen full of cards mounts
+// without setting up an animation object per card.
 
 /** A neon card with a pulsing light bar; a button when it has an action. */
 export function FlowLightCard({ children, color = 'cyan', className, onClick }: FlowLightCardProps) {
@@ -51,17 +46,13 @@ export function FlowLightCard({ children, color = 'cyan', className, onClick }: 
         />
       )}
       <div className="relative">{children}</div>
-      <motion.span
+      <span
         aria-hidden="true"
         data-part="light-bar"
-        className="pointer-events-none absolute inset-x-0 bottom-0 h-[1.5px] origin-center"
+        className="pm-light-pulse pointer-events-none absolute inset-x-0 bottom-0 h-[1.5px] origin-center"
         style={{
           backgroundImage: `linear-gradient(to right, transparent, ${withAlpha(set.primary, 0.4)}, ${withAlpha(next.primary, 0.6)}, transparent)`,
-          opacity: 0.3,
-          transform: 'scaleX(0.5)',
         }}
-        animate={PULSE}
-        transition={PULSE_TRANSITION}
       />
     </>
   );

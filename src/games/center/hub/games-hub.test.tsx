@@ -43,6 +43,11 @@ function seedRecords() {
   );
 }
 
+/** The section on show; the others stay mounted, hidden. */
+function shownSection(): HTMLElement {
+  return document.querySelector('[data-section][data-shown="true"]') as HTMLElement;
+}
+
 function battleCard(): HTMLElement {
   return document.querySelector('[data-card="battle-stats"]') as HTMLElement;
 }
@@ -78,7 +83,7 @@ describe('GamesHub main section', () => {
     expect(card.getByRole('button', { name: 'Battles' })).toHaveTextContent('0');
     expect(card.getByRole('button', { name: 'Win Rate' })).toHaveTextContent('0%');
     expect(battleCard().querySelector('[data-tile="time"]')).toHaveTextContent('0s');
-    expect(screen.getByText('暂无记录')).toBeInTheDocument();
+    expect(within(shownSection()).getByText('暂无记录')).toBeInTheDocument();
   });
 
   it('shows the statistics of the stored records', async () => {
@@ -91,7 +96,7 @@ describe('GamesHub main section', () => {
     expect(card.getByRole('button', { name: 'Win Rate' })).toHaveTextContent('50%');
     // 17 min of chess, 2.5 min of gomoku, 200 s of sudoku.
     expect(battleCard().querySelector('[data-tile="time"]')).toHaveTextContent('22m 50s');
-    expect(screen.getByText('五子棋对战')).toBeInTheDocument();
+    expect(within(shownSection()).getByText('五子棋对战')).toBeInTheDocument();
   });
 
   it('opens games by id, asks for tool overlays, and closes to the caller', async () => {

@@ -1,6 +1,6 @@
 import { ArrowLeft, User, X } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { EmblemGlyph } from '@/ui/brand-glyphs';
 import { GameAchievementsPage } from '@/games/center/achievements-page/game-achievements-page';
 import { achievementManager } from '@/games/center/achievements/achievement-manager';
@@ -36,6 +36,58 @@ const SLIDE = {
   transition: { duration: 0.18, ease: 'easeOut' },
 } as const;
 
+/** The same object as last time when the new one has the same content. */
+function useSameWhenEqual<T>(value: T): T {
+  const kept = useRef<{ value: T; text: string } | null>(null);
+  const text = JSON.stringify(value);
+  if (kept.current?.text !== text) kept.current = { value, text };
+  return kept.current.value;
+}
+
+const SLIDE_IN: Keyframe[] = [
+  { opacity: 0, transform: 'translateX(24px)' },
+  { opacity: 1, transform: 'translateX(0px)' },
+];
+
+/**
+ * A kept section. While another one shows, its rendering is skipped but kept
+ * (so showing it again costs no new style and layout work for its cards), it
+ * takes no room and is out of reach of taps, focus and screen readers; each
+ * time it shows it slides in.
+ */
+function KeptSection({ name, shown, children }: { name: HubSection; shown: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (shown) ref.current?.animate?.(SLIDE_IN, { duration: 180, easing: 'ease-out' });
+  }, [shown]);
+  return (
+    <div
+      ref={ref}
+      data-section={name}
+      data-shown={shown}
+      aria-hidden={!shown}
+      inert={!shown}
+      style={shown ? undefined : { contentVisibility: 'hidden', height: 0, overflow: 'hidden' }}
+    >
+      <div className="px-4 pt-3 pb-10">{children}</div>
+    </div>
+  );
+}
+
+function BackRow({ onBack }: { onBack: () => void }) {
+  return (
+    <button
+      type="button"
+      data-part="back-row"
+      onClick={onBack}
+      className="mb-3 flex items-center gap-1 font-mono text-[11px] uppercase tracking-widest text-white/50 hover:text-white"
+    >
+      <ArrowLeft size={14} aria-hidden="true" />
+      Back
+    </button>
+  );
+}
+
 /** The game center's home: entries, favourites, statistics and the personal center. */
 export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubProps) {
   const [section, setSection] = useState<HubSection>('main');
@@ -43,14 +95,35 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
   const [favorites, setFavorites] = useState<FavoriteGame[]>(loadFavorites);
   const [refresh, setRefresh] = useState(0);
 
+  // The start, statistics and personal-center sections stay mounted for the
+  // hub's whole life and are only hidden (mounting their cards again cost a
+  // long frame on every change); the achievements page mounts when it opens,
+  // and the section after it shows once it has slid out.
+  const [achievementsLeaving, setAchievementsLeaving] = useState(false);
   const go = useCallback((next: HubSection) => {
-    setSection(next);
+    setSection((current) => {
+      if (current === 'achievements' && next !== 'achievements') setAchievementsLeaving(true);
+      return next;
+    });
     setRefresh((count) => count + 1);
   }, []);
+  const onAchievementsExit = useCallback(() => setAchievementsLeaving(false), []);
+  const shown: HubSection | null = section === 'achievements' || achievementsLeaving ? null : section;
 
-  // Worked out at mount and again at every change of section.
-  const stats = useMemo(() => computeGameStats(readGameStatsInputs()), [refresh]);
-  const achievements = useMemo(() => achievementManager.getUserStats(GAME_USER_ID), [refresh]);
+  // Worked out at mount and again at every change of section; an unchanged
+  // result keeps its identity, so the kept sections need not draw again.
+  const stats = useSameWhenEqual(useMemo(() => computeGameStats(readGameStatsInputs()), [refresh]));
+  const achievements = useSameWhenEqual(useMemo(() => achievementManager.getUserStats(GAME_USER_ID), [refresh]));
+  const open = useMemo(
+    () => ({
+      main: () => go('main'),
+      stats: () => go('stats'),
+      profile: () => go('profile'),
+      achievements: () => go('achievements'),
+      dataHub: () => onOpenOverlay('GameDataHub'),
+    }),
+    [go, onOpenOverlay],
+  );
 
   const onToggleFavorite = useCallback((id: string, title: string, description: string) => {
     setFavorites((list) => {
@@ -62,7 +135,6 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
   const closeRecords = useCallback(() => setRecordsGame(null), []);
 
   const showHeader = section !== 'achievements';
-  const showBackRow = section === 'stats' || section === 'profile';
 
   return (
     <div
@@ -117,59 +189,50 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
           </header>
         )}
 
-        <AnimatePresence mode="wait" initial={false}>
-          <motion.div
-            key={section}
-            {...SLIDE}
-            // Its own layer from the start, so the slide never re-records the whole section.
-            style={{ willChange: 'transform, opacity' }}
-            className={section === 'achievements' ? 'min-h-full' : 'px-4 pt-3 pb-10'}
-          >
-            {showBackRow && (
-              <button
-                type="button"
-                data-part="back-row"
-                onClick={() => go('main')}
-                className="mb-3 flex items-center gap-1 font-mono text-[11px] uppercase tracking-widest text-white/50 hover:text-white"
-              >
-                <ArrowLeft size={14} aria-hidden="true" />
-                Back
-              </button>
-            )}
-            {section === 'main' && (
-              <HubMainSection
-                stats={stats}
-                achievementPoints={achievements.totalPoints}
-                favorites={favorites}
-                onOpenStats={() => go('stats')}
-                onOpenProfile={() => go('profile')}
-                onOpenAchievements={() => go('achievements')}
-                onOpenGame={onNavigateToGame}
-                onOpenTool={onOpenOverlay}
-                onToggleFavorite={onToggleFavorite}
-              />
-            )}
-            {section === 'stats' && (
-              <HubStatsSection stats={stats} onOpenAchievements={() => go('achievements')} onOpenRecords={setRecordsGame} />
-            )}
-            {section === 'profile' && (
-              <HubProfileSection
-                stats={stats}
-                achievements={achievements}
-                favoriteCount={favorites.length}
-                onOpenStats={() => go('stats')}
-                onOpenAchievements={() => go('achievements')}
-                onOpenDataHub={() => onOpenOverlay('GameDataHub')}
-              />
-            )}
-            {section === 'achievements' && (
+        <KeptSection name="main" shown={shown === 'main'}>
+          <HubMainSection
+            stats={stats}
+            achievementPoints={achievements.totalPoints}
+            favorites={favorites}
+            onOpenStats={open.stats}
+            onOpenProfile={open.profile}
+            onOpenAchievements={open.achievements}
+            onOpenGame={onNavigateToGame}
+            onOpenTool={onOpenOverlay}
+            onToggleFavorite={onToggleFavorite}
+          />
+        </KeptSection>
+        <KeptSection name="stats" shown={shown === 'stats'}>
+          <BackRow onBack={open.main} />
+          <HubStatsSection stats={stats} onOpenAchievements={open.achievements} onOpenRecords={setRecordsGame} />
+        </KeptSection>
+        <KeptSection name="profile" shown={shown === 'profile'}>
+          <BackRow onBack={open.main} />
+          <HubProfileSection
+            stats={stats}
+            achievements={achievements}
+            favoriteCount={favorites.length}
+            onOpenStats={open.stats}
+            onOpenAchievements={open.achievements}
+            onOpenDataHub={open.dataHub}
+          />
+        </KeptSection>
+        <AnimatePresence initial={false} onExitComplete={onAchievementsExit}>
+          {section === 'achievements' && (
+            <motion.div
+              key="achievements"
+              {...SLIDE}
+              // Its own layer from the start, so the slide never re-records the whole page.
+              style={{ willChange: 'transform, opacity' }}
+              className="min-h-full"
+            >
               <GameAchievementsPage
                 onBack={() => go('stats')}
                 onOpenHonorWall={() => onOpenOverlay('honor_wall_page')}
                 onOpenShop={() => onOpenOverlay('shop_page')}
               />
-            )}
-          </motion.div>
+            </motion.div>
+          )}
         </AnimatePresence>
       </div>
       <RecordsDialog game={recordsGame} records={stats.records} onClose={closeRecords} />

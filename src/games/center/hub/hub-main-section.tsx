@@ -1,4 +1,4 @@
-import type { KeyboardEvent, MouseEvent, ReactNode } from 'react';
+import { memo, type KeyboardEvent, type MouseEvent, type ReactNode } from 'react';
 import { FlowLightCard } from './flow-light-card';
 import type { FavoriteGame } from './favorites-store';
 import { GameCard } from './game-card';
@@ -84,7 +84,7 @@ function EntryGrid({
 }
 
 /** The hub's start: the two summary cards, the three entry groups and the system message. */
-export function HubMainSection({
+export const HubMainSection = memo(function HubMainSection({
   stats,
   achievementPoints,
   favorites,
@@ -161,4 +161,4 @@ export function HubMainSection({
       </div>
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 import { Database, ChevronRight } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
 import type { UserAchievementStats } from '@/games/center/achievements/achievement-manager';
 import { FlowLightCard } from './flow-light-card';
@@ -48,7 +48,7 @@ function ActionRow({ children, onClick }: { children: ReactNode; onClick: () => 
 }
 
 /** The personal center: the player's record, achievement progress and data tools. */
-export function HubProfileSection({
+export const HubProfileSection = memo(function HubProfileSection({
   stats,
   achievements,
   favoriteCount,
@@ -116,4 +116,4 @@ export function HubProfileSection({
       </FlowLightCard>
     </div>
   );
-}
+});

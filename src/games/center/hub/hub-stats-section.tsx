@@ -1,5 +1,5 @@
 import { ChevronRight } from 'lucide-react';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { FlowLightCard } from './flow-light-card';
 import { formatPlayTime, STATS_GAME_TITLES, type GameStats } from './game-stats';
 import type { RecordsGame } from './records-dialog';
@@ -40,7 +40,7 @@ function Row({ label, hint, value, onClick }: { label: string; hint: string; val
 }
 
 /** The statistics: totals, per-game battles and time, and the most played game. */
-export function HubStatsSection({ stats, onOpenAchievements, onOpenRecords }: HubStatsSectionProps) {
+export const HubStatsSection = memo(function HubStatsSection({ stats, onOpenAchievements, onOpenRecords }: HubStatsSectionProps) {
   const { overview, perGame } = stats;
   return (
     <div className="space-y-5">
@@ -102,4 +102,4 @@ export function HubStatsSection({ stats, onOpenAchievements, onOpenRecords }: Hu
       </section>
     </div>
   );
-}
+});

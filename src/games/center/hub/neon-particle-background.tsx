@@ -1,5 +1,5 @@
 import { motion } from 'motion/react';
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
 import { computeParticleLayout } from './particle-layout';
 
@@ -22,7 +22,7 @@ const RAYS = [
  * Drifting dots and two light rays behind the hub. Every animation moves only
  * opacity and transforms, which the compositor runs off the script thread.
  */
-export function NeonParticleBackground({ count = 25, className }: NeonParticleBackgroundProps) {
+export const NeonParticleBackground = memo(function NeonParticleBackground({ count = 25, className }: NeonParticleBackgroundProps) {
   const particles = useMemo(() => computeParticleLayout(count), [count]);
   return (
     <div
@@ -69,4 +69,4 @@ export function NeonParticleBackground({ count = 25, className }: NeonParticleBa
       ))}
     </div>
   );
-}
+});
