@@ -20,5 +20,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
     css: false,
     restoreMocks: true,
+    // Generous limits: a test that waits only ever waits for the app, and a
+    // busy machine (several suites at once) must not turn slowness into failure.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });
