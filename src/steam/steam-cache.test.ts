@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { LicenseRecord } from './imports';
 import {
+  CACHE_FULL_TEXT,
+  CACHE_UNAVAILABLE_TEXT,
+  CACHE_UNSERIALISABLE_TEXT,
   loadBadges,
   loadFriends,
   loadHistory,
@@ -77,7 +80,7 @@ describe('writeCache', () => {
       avatarSmall: '',
       personaState: 0,
     };
-    expect(saveSummary('1', summary)).toBe(true);
+    expect(saveSummary('1', summary)).toEqual({ ok: true });
     const text = localStorage.getItem('pm_steam_summary_1')!;
     expect(JSON.parse(text)).toEqual(summary);
     expect(text).not.toContain('null');
@@ -85,21 +88,36 @@ describe('writeCache', () => {
   });
 
   it('keeps the older document when the storage is full, warns once and says so', () => {
-    expect(saveLicenses([licence])).toBe(true);
+    expect(saveLicenses([licence])).toEqual({ ok: true });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     refuseWrites();
-    expect(saveLicenses([])).toBe(false);
+    expect(saveLicenses([])).toEqual({ ok: false, text: CACHE_FULL_TEXT });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(warn.mock.calls[0][0]).toBe('[Steam] 缓存写入失败:');
     vi.mocked(Storage.prototype.setItem).mockRestore();
     expect(loadLicenses()).toEqual([licence]);
   });
 
-  it('reports a value that cannot be written as JSON', () => {
+  it.each([
+    ['nested too deep to serialise', () => JSON.parse('['.repeat(20_000) + ']'.repeat(20_000)) as unknown],
+    ['holding a cycle', () => {
+      const cyclic: Record<string, unknown> = {};
+      cyclic.self = cyclic;
+      return cyclic;
+    }],
+  ])('reports a value %s as such, not as a full storage, and keeps the older document', (_name, make) => {
+    saveLicenses([licence]);
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const cyclic: Record<string, unknown> = {};
-    cyclic.self = cyclic;
-    expect(writeCache('doc', cyclic)).toBe(false);
+    expect(writeCache('import_licenses', make())).toEqual({ ok: false, text: CACHE_UNSERIALISABLE_TEXT });
+    expect(loadLicenses()).toEqual([licence]);
+  });
+
+  it('tells a storage that is gone or denied from a full one', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(writeCache('doc', 1)).toEqual({ ok: false, text: CACHE_UNAVAILABLE_TEXT });
   });
 });
 

@@ -2,7 +2,7 @@
 // SteamID, the sync record, and the three imported documents. No expiry, no
 // version, no clean-up: a document stays until its key is written again.
 
-import { kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { isQuotaError, kvGetJson, kvStorage } from '@/platform/kv-storage';
 import type { LicenseRecord, PlayerInfo, PurchaseRecord } from './imports';
 import { steamKeyPrefix } from './steam-config';
 import {
@@ -21,8 +21,14 @@ import type { OwnedGame, PlayerSummary, SteamBadge, SteamFriend } from './steam-
 
 export { SYNC_KINDS, type SyncKind, type SyncMeta } from './steam-documents';
 
-/** Shown by callers that must tell the user a document could not be kept. */
-export const CACHE_WRITE_FAILED_TEXT = '无法写入本机存储（空间不足或存储不可用），已保留原有数据';
+// Shown by callers that must tell the user a document could not be kept, one per cause.
+export const CACHE_FULL_TEXT = '无法写入本机存储（空间不足），已保留原有数据';
+export const CACHE_UNAVAILABLE_TEXT = '无法写入本机存储（存储不可用），已保留原有数据';
+export const CACHE_UNSERIALISABLE_TEXT = '无法保存：数据层级过深或含有无法保存的值，已保留原有数据';
+export const CACHE_WRITE_FAILED_TEXT = '无法写入本机存储（存储拒绝了写入），已保留原有数据';
+
+/** A document write: stored, or refused with the text that says why. */
+export type CacheWrite = { ok: true } | { ok: false; text: string };
 
 export const cacheNames = {
   ownedGames: (steamId: string) => `owned_${steamId}`,
@@ -57,62 +63,75 @@ export function readCache<T>(
 
 /**
  * Stores the value as JSON under the prefixed name. A refused write (storage
- * full or missing) is logged and leaves the older document in place; the
- * result says whether the document was stored, for callers that must know.
+ * full or missing, or a value that has no JSON text) is logged and leaves the
+ * older document in place; the result says whether and why not, for callers
+ * that must tell the user.
  */
-export function writeCache(name: string, value: unknown): boolean {
-  try {
-    const storage = kvStorage();
-    if (storage === null) throw new Error('key-value storage is not available');
-    storage.setItem(steamKeyPrefix + name, JSON.stringify(value));
-    return true;
-  } catch (error) {
+export function writeCache(name: string, value: unknown): CacheWrite {
+  const refuse = (error: unknown, text: string): CacheWrite => {
     console.warn('[Steam] 缓存写入失败:', error);
-    return false;
+    return { ok: false, text };
+  };
+  let json: string;
+  try {
+    json = JSON.stringify(value);
+  } catch (error) {
+    // Too deeply nested (RangeError) or holding a cycle or a big integer (TypeError).
+    return refuse(error, CACHE_UNSERIALISABLE_TEXT);
+  }
+  const storage = kvStorage();
+  if (storage === null) return refuse(new Error('key-value storage is not available'), CACHE_UNAVAILABLE_TEXT);
+  try {
+    storage.setItem(steamKeyPrefix + name, json);
+    return { ok: true };
+  } catch (error) {
+    if (isQuotaError(error)) return refuse(error, CACHE_FULL_TEXT);
+    if (error instanceof DOMException && error.name === 'SecurityError') return refuse(error, CACHE_UNAVAILABLE_TEXT);
+    return refuse(error, CACHE_WRITE_FAILED_TEXT);
   }
 }
 
 export const loadOwnedGames = (steamId: string): OwnedGame[] =>
   readCache<OwnedGame[]>(cacheNames.ownedGames(steamId), [], decodeOwnedGames);
-export const saveOwnedGames = (steamId: string, games: readonly OwnedGame[]): boolean =>
+export const saveOwnedGames = (steamId: string, games: readonly OwnedGame[]): CacheWrite =>
   writeCache(cacheNames.ownedGames(steamId), games);
 
 export const loadSummary = (steamId: string): PlayerSummary | null =>
   readCache<PlayerSummary | null>(cacheNames.summary(steamId), null, decodeSummary);
-export const saveSummary = (steamId: string, summary: PlayerSummary | null): boolean =>
+export const saveSummary = (steamId: string, summary: PlayerSummary | null): CacheWrite =>
   writeCache(cacheNames.summary(steamId), summary);
 
 export const loadFriends = (steamId: string): SteamFriend[] =>
   readCache<SteamFriend[]>(cacheNames.friends(steamId), [], decodeFriends);
-export const saveFriends = (steamId: string, friends: readonly SteamFriend[]): boolean =>
+export const saveFriends = (steamId: string, friends: readonly SteamFriend[]): CacheWrite =>
   writeCache(cacheNames.friends(steamId), friends);
 
 export const loadBadges = (steamId: string): SteamBadge[] =>
   readCache<SteamBadge[]>(cacheNames.badges(steamId), [], decodeBadges);
-export const saveBadges = (steamId: string, badges: readonly SteamBadge[]): boolean =>
+export const saveBadges = (steamId: string, badges: readonly SteamBadge[]): CacheWrite =>
   writeCache(cacheNames.badges(steamId), badges);
 
 export const loadSyncMeta = (steamId: string): SyncMeta[] =>
   readCache<SyncMeta[]>(cacheNames.syncMeta(steamId), [], decodeSyncMeta);
-export const saveSyncMeta = (steamId: string, meta: readonly SyncMeta[]): boolean =>
+export const saveSyncMeta = (steamId: string, meta: readonly SyncMeta[]): CacheWrite =>
   writeCache(cacheNames.syncMeta(steamId), meta);
 
 export const loadLicenses = (): LicenseRecord[] =>
   readCache<LicenseRecord[]>(cacheNames.licenses, [], decodeLicenses);
-/** False when the storage refused: the previously imported licences stay. */
-export const saveLicenses = (licenses: readonly LicenseRecord[]): boolean =>
+/** Refused writes leave the previously imported licences in place. */
+export const saveLicenses = (licenses: readonly LicenseRecord[]): CacheWrite =>
   writeCache(cacheNames.licenses, licenses);
 
 export const loadHistory = (): PurchaseRecord[] =>
   readCache<PurchaseRecord[]>(cacheNames.history, [], decodeHistory);
-/** False when the storage refused: the previously imported history stays. */
-export const saveHistory = (history: readonly PurchaseRecord[]): boolean =>
+/** Refused writes leave the previously imported history in place. */
+export const saveHistory = (history: readonly PurchaseRecord[]): CacheWrite =>
   writeCache(cacheNames.history, history);
 
 export const loadPlayerInfo = (): PlayerInfo | null =>
   readCache<PlayerInfo | null>(cacheNames.playerInfo, null, decodePlayerInfo);
-/** False when the storage refused: the previously imported player info stays. */
-export const savePlayerInfo = (info: PlayerInfo | null): boolean =>
+/** Refused writes leave the previously imported player info in place. */
+export const savePlayerInfo = (info: PlayerInfo | null): CacheWrite =>
   writeCache(cacheNames.playerInfo, info);
 
 /** Notes a successful sync of one kind: its entry replaced and moved last. */
@@ -121,7 +140,7 @@ export function recordSync(
   kind: SyncKind,
   itemCount: number,
   now: number = Date.now(),
-): boolean {
+): CacheWrite {
   const meta = loadSyncMeta(steamId).filter((entry) => entry.key !== kind);
   meta.push({ key: kind, lastSync: now, itemCount });
   return saveSyncMeta(steamId, meta);

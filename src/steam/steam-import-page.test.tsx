@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, MemoryRouter, Route, RouterProvider, Routes } from 'react-router';
 import { setCredentialStore } from '@/platform/credentials';
-import { CACHE_WRITE_FAILED_TEXT, loadHistory, loadLicenses, loadPlayerInfo } from './steam-cache';
+import { CACHE_FULL_TEXT, loadHistory, loadLicenses, loadPlayerInfo } from './steam-cache';
 import { HISTORY, LICENSES, playerInfo, seedCache, seedCredentials } from './steam-pages.test.fixture';
 import { SteamImportPage } from './steam-import-page';
 
@@ -147,7 +147,7 @@ describe('refused writes', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     await paste(0, EXAMPLE_PASTE);
-    expect(screen.getByRole('alert')).toHaveTextContent(CACHE_WRITE_FAILED_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent(CACHE_FULL_TEXT);
     expect(screen.queryByText(/导入成功/)).not.toBeInTheDocument();
     expect(loadLicenses()).toHaveLength(LICENSES.length);
   });
@@ -160,7 +160,7 @@ describe('refused writes', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     await userEvent.click(screen.getByRole('button', { name: '清除' }));
-    expect(screen.getByRole('alert')).toHaveTextContent(CACHE_WRITE_FAILED_TEXT);
+    expect(screen.getByRole('alert')).toHaveTextContent(CACHE_FULL_TEXT);
     expect(screen.queryByText('已清除导入数据')).not.toBeInTheDocument();
     expect(loadLicenses()).toHaveLength(LICENSES.length);
   });

@@ -1,6 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { setCredentialStore } from '@/platform/credentials';
-import { CACHE_WRITE_FAILED_TEXT, loadHistory, loadLicenses, loadPlayerInfo } from './steam-cache';
+import { CACHE_FULL_TEXT, loadHistory, loadLicenses, loadPlayerInfo } from './steam-cache';
 import { friendListRefusedText, steamClient } from './steam-client';
 import type { SteamSyncResult, SyncStageCallback } from './steam-types';
 import {
@@ -291,9 +291,9 @@ describe('imports', () => {
   });
 
   it.each([
-    ['importLicense', LICENSE_PASTE, { success: false, count: 0, error: CACHE_WRITE_FAILED_TEXT }],
-    ['importHistory', '[]', { success: false, count: 0, error: CACHE_WRITE_FAILED_TEXT }],
-    ['importPlayerInfo', '{"personaname":"乙"}', { success: false, error: CACHE_WRITE_FAILED_TEXT }],
+    ['importLicense', LICENSE_PASTE, { success: false, count: 0, error: CACHE_FULL_TEXT }],
+    ['importHistory', '[]', { success: false, count: 0, error: CACHE_FULL_TEXT }],
+    ['importPlayerInfo', '{"personaname":"乙"}', { success: false, error: CACHE_FULL_TEXT }],
   ] as const)('%s whose write the storage refuses is a failure and keeps what is stored', async (operation, text, expected) => {
     seedCredentials();
     seedCache({ licenses: LICENSES, history: HISTORY, playerInfo: playerInfo({ personaName: '甲' }) });
@@ -336,7 +336,7 @@ describe('imports', () => {
     });
     let outcome;
     act(() => void (outcome = result.current.clearImports()));
-    expect(outcome).toEqual({ success: false, error: CACHE_WRITE_FAILED_TEXT });
+    expect(outcome).toEqual({ success: false, error: CACHE_FULL_TEXT });
     expect(result.current.licenses).toEqual([]);
     expect(result.current.history).toHaveLength(HISTORY.length);
     expect(loadHistory()).toHaveLength(HISTORY.length);

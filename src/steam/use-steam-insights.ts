@@ -29,7 +29,6 @@ import { buildInsight, type Insight } from './insight';
 import { mergePlayerInfo } from './merge-player-info';
 import { buildPersona, type Persona } from './persona';
 import {
-  CACHE_WRITE_FAILED_TEXT,
   loadBadges,
   loadFriends,
   loadHistory,
@@ -40,6 +39,7 @@ import {
   saveHistory,
   saveLicenses,
   savePlayerInfo,
+  type CacheWrite,
 } from './steam-cache';
 import { steamClient } from './steam-client';
 import { isSteamConfigured, readSteamConfig, saveApiKey, saveSteamId, type SteamConfig } from './steam-config';
@@ -106,7 +106,7 @@ const recordCount = (records: readonly unknown[]) => records.length;
  */
 function runImport<T>(
   read: () => T,
-  save: (value: T) => boolean,
+  save: (value: T) => CacheWrite,
   load: () => T,
   show: (value: T) => void,
   count?: (value: T) => number,
@@ -117,9 +117,10 @@ function runImport<T>(
   } catch (error) {
     return failure(messageOf(error) || IMPORT_FAILED_TEXT, count !== undefined);
   }
-  if (!save(value)) {
+  const stored = save(value);
+  if (!stored.ok) {
     show(load());
-    return failure(CACHE_WRITE_FAILED_TEXT, count !== undefined);
+    return failure(stored.text, count !== undefined);
   }
   show(value);
   return count === undefined ? { success: true } : { success: true, count: count(value) };
@@ -225,10 +226,11 @@ export function useSteamInsights(options: SteamInsightsOptions = {}): SteamInsig
   const clearImports = useCallback((): ImportResult => {
     const stored = [saveLicenses([]), saveHistory([]), savePlayerInfo(null)];
     // Read back, so a write the storage refused leaves the screen showing what is kept.
-    setLicenses(stored[0] ? [] : loadLicenses());
-    setHistory(stored[1] ? [] : loadHistory());
-    setImportedInfo(stored[2] ? null : loadPlayerInfo());
-    return stored.every(Boolean) ? { success: true } : { success: false, error: CACHE_WRITE_FAILED_TEXT };
+    setLicenses(stored[0].ok ? [] : loadLicenses());
+    setHistory(stored[1].ok ? [] : loadHistory());
+    setImportedInfo(stored[2].ok ? null : loadPlayerInfo());
+    const refused = stored.find((write) => !write.ok);
+    return refused && !refused.ok ? { success: false, error: refused.text } : { success: true };
   }, []);
 
   const updateApiKey = useCallback(
