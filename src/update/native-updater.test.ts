@@ -34,7 +34,7 @@ describe('which updater a run gets', () => {
 });
 
 describe('download file names', () => {
-  it.each(['palomir-1.5.0.apk', 'Palomir_150.apk', 'a.apk', '..apk'])('takes the plain name %s', async (fileName) => {
+  it.each(['palomir-1.5.0.apk', 'Palomir_150.apk', 'a.apk', 'Palomir 1.5.apk', 'palomír.apk', '.hidden.apk'])('takes the plain name %s', async (fileName) => {
     const fake = createScriptedBackend();
     const pending = guardUpdater(fake.backend).download({ url: URL, fileName, sha256: DIGEST });
     fake.finishDownload();
@@ -48,14 +48,16 @@ describe('download file names', () => {
     'sub/palomir.apk',
     'sub\\palomir.apk',
     '/sdcard/palomir.apk',
-    '%2e%2e%2fpalomir.apk',
+    '..apk',
+    'a..b.apk',
     'palomir.apk.sh',
     'palomir.APK',
     'palomir',
     '.apk',
-    'pa lomir.apk',
-    'palomír.apk',
     'palomir.apk\n',
+    'palo\u0000mir.apk',
+    'palo\u007fmir.apk',
+    'palo\u0085mir.apk',
     '',
   ])('refuses %j without asking the backend', async (fileName) => {
     const fake = createScriptedBackend();

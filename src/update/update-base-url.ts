@@ -17,8 +17,8 @@ export function resolveUpdateBaseUrl(raw: string | undefined, allowHttp: boolean
   return '';
 }
 
+/** True in builds that may fetch updates over plain http (a local test server). */
+export const updateAllowsHttp = import.meta.env.VITE_UPDATE_ALLOW_HTTP === '1';
+
 /** Where the two channel manifests lie; a setting of the build. */
-export const updateBaseUrl = resolveUpdateBaseUrl(
-  import.meta.env.VITE_UPDATE_BASE_URL,
-  import.meta.env.VITE_UPDATE_ALLOW_HTTP === '1',
-);
+export const updateBaseUrl = resolveUpdateBaseUrl(import.meta.env.VITE_UPDATE_BASE_URL, updateAllowsHttp);

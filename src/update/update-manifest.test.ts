@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   BAD_MANIFEST_TEXT,
+  BAD_PACKAGE_URL_TEXT,
   fetchManifest,
   isNewerBuild,
+  manifestTimeoutText,
   manifestUrl,
   NO_BASE_URL_TEXT,
   parseManifest,
@@ -23,14 +25,42 @@ describe('parseManifest', () => {
     expect(parseManifest(manifestBody())).toEqual(manifestBody());
   });
 
-  it('leaves out a missing size and notes, and shows the build number without a version text', () => {
+  it('leaves out a missing size and notes, shows the build number without a version text, names the file after its address', () => {
     const body = { versionCode: 151, apk: { url: 'https://x.test/p.apk' } };
     expect(parseManifest(body)).toEqual({
       version: '151',
       versionCode: 151,
       notes: undefined,
-      apk: { url: 'https://x.test/p.apk', file: undefined, sha256: undefined, size: undefined },
+      apk: { url: 'https://x.test/p.apk', file: 'p.apk', sha256: undefined, size: undefined },
     });
+  });
+
+  it.each([
+    ['an encoded plain name', 'https://x.test/dl/Palomir%201.5.apk', 'Palomir 1.5.apk'],
+    ['no package name', 'https://x.test/download?id=7', undefined],
+    ['an encoded path', 'https://x.test/dl/..%2Fevil.apk', undefined],
+  ])('without "file", an address ending in %s gives the name %j', (_name, url, file) => {
+    expect(parseManifest({ versionCode: 1, apk: { url } }).apk.file).toBe(file);
+  });
+
+  const MANIFEST = `${TEST_BASE}/latest.json`;
+  it.each([
+    ['a relative address, against the manifest', 'pkg/p.apk', { address: MANIFEST }, `${TEST_BASE}/pkg/p.apk`],
+    ['https on another host', 'https://cdn.test/p.apk', { address: MANIFEST }, 'https://cdn.test/p.apk'],
+    ['http beside an http manifest, where the build allows it', 'p.apk', { address: 'http://127.0.0.1:4392/latest.json', allowHttp: true }, 'http://127.0.0.1:4392/p.apk'],
+  ])('takes %s', (_name, url, source, resolved) => {
+    expect(parseManifest({ versionCode: 1, apk: { url } }, source).apk.url).toBe(resolved);
+  });
+
+  it.each([
+    ['http on another host', 'http://elsewhere.test/p.apk', { address: 'http://127.0.0.1:4392/latest.json', allowHttp: true }],
+    ['http where the build does not allow it', 'p.apk', { address: 'http://127.0.0.1:4392/latest.json' }],
+    ['http beside an https manifest', 'http://updates.test/p.apk', { address: MANIFEST, allowHttp: true }],
+    ['a user name in the address', 'https://u:p@cdn.test/p.apk', { address: MANIFEST }],
+    ['another scheme', 'file:///sdcard/p.apk', { address: MANIFEST }],
+    ['a relative address without a manifest address', 'pkg/p.apk', {}],
+  ])('refuses %s', (_name, url, source) => {
+    expect(() => parseManifest({ versionCode: 1, apk: { url } }, source)).toThrow(BAD_PACKAGE_URL_TEXT);
   });
 
   it.each([
@@ -53,7 +83,9 @@ describe('fetchManifest', () => {
     await expect(fetchManifest('unstable', { base: TEST_BASE, fetch: fake.fetch })).resolves.toMatchObject({
       versionCode: 150,
     });
-    expect(fake.requests).toEqual([{ url: `${TEST_BASE}/unstable.json`, init: { cache: 'no-store' } }]);
+    expect(fake.requests).toEqual([
+      { url: `${TEST_BASE}/unstable.json`, init: { cache: 'no-store', signal: expect.any(AbortSignal) } },
+    ]);
   });
 
   it.each([404, 503])('a %i means the channel has no manifest', async (status) => {
@@ -78,6 +110,27 @@ describe('fetchManifest', () => {
   it('a malformed manifest fails with the format text', async () => {
     const fake = createFakeFetch({ [`${TEST_BASE}/latest.json`]: { body: manifestBody({ versionCode: '12' }) } });
     await expect(fetchManifest('stable', { base: TEST_BASE, fetch: fake.fetch })).rejects.toThrow(BAD_MANIFEST_TEXT);
+  });
+
+  it('a server that sends its headers and then stalls fails once the time limit runs out', async () => {
+    const stalled = (async (_input: RequestInfo | URL, init?: RequestInit) =>
+      new Response(
+        new ReadableStream({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"versionCode":'));
+            init?.signal?.addEventListener('abort', () => controller.error(new DOMException('aborted', 'AbortError')));
+          },
+        }),
+      )) as typeof fetch;
+    await expect(fetchManifest('stable', { base: TEST_BASE, fetch: stalled, timeoutMs: 30 })).rejects.toThrow(
+      manifestTimeoutText(30),
+    );
+  });
+
+  it('resolves a relative package address against the manifest it came in', async () => {
+    const fake = createFakeFetch({ [`${TEST_BASE}/latest.json`]: { body: manifestBody({}, { url: '/pkg/x.apk', file: undefined }) } });
+    const manifest = await fetchManifest('stable', { base: TEST_BASE, fetch: fake.fetch });
+    expect(manifest?.apk).toMatchObject({ url: `${TEST_BASE}/pkg/x.apk`, file: 'x.apk' });
   });
 
   it('without a usable base address it fails before any request', async () => {

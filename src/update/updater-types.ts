@@ -45,7 +45,7 @@ export interface UpdaterBackend {
   install(options: { path: string }): Promise<unknown>;
 }
 
-export const BAD_FILE_NAME_TEXT = '更新包文件名不合规（只能用字母、数字、.、_、-，并以 .apk 结尾）';
+export const BAD_FILE_NAME_TEXT = '更新包文件名不合规（不能含路径、“..”或控制字符，并以 .apk 结尾）';
 export const NO_DIGEST_TEXT = '更新清单缺少 SHA-256 校验值，已拒绝下载';
 export const BAD_DIGEST_FORMAT_TEXT = '更新清单的 SHA-256 校验值格式不对';
 export const DIGEST_MISMATCH_TEXT = '更新包 SHA-256 校验不一致，已丢弃';
