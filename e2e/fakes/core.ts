@@ -1,7 +1,14 @@
 import type { FakeServer } from './http';
 import { sendJson, startFakeServer } from './http';
 
-export type CoreMode = 'ok' | 'fail' | 'hang' | 'garbage';
+/**
+ * How the fake answers: 'ok' serves the data; 'fail' a coded 503; 'hang' never
+ * answers; 'garbage' an HTML page; 'echo-token' a 401 whose detail repeats
+ * the bearer token it received (as sent, upper-cased and percent-encoded);
+ * 'huge' a 500 with a 200,000-character detail; 'redirect' a 302 to the same
+ * path under `redirectTo`.
+ */
+export type CoreMode = 'ok' | 'fail' | 'hang' | 'garbage' | 'echo-token' | 'huge' | 'redirect';
 
 export interface CoreData {
   version: string;
@@ -13,7 +20,7 @@ export interface CoreData {
 export interface FakeCore extends FakeServer {
   /** Every request that reached a /v1 path, with its Authorization header. */
   requests: { path: string; authorization: string | undefined }[];
-  state: { mode: CoreMode; token: string | null; data: CoreData };
+  state: { mode: CoreMode; token: string | null; data: CoreData; redirectTo: string };
 }
 
 export const defaultCoreData = (): CoreData => ({
@@ -44,6 +51,7 @@ export async function startFakeCore(
     mode: options.mode ?? 'ok',
     token: options.token ?? null,
     data: { ...defaultCoreData(), ...options.data },
+    redirectTo: '',
   };
   const requests: FakeCore['requests'] = [];
   const server = await startFakeServer((req, res, url) => {
@@ -56,6 +64,22 @@ export async function startFakeCore(
     if (state.mode === 'garbage') {
       res.writeHead(200, { 'Content-Type': 'text/html' });
       res.end('<html>not json</html>');
+      return;
+    }
+    if (state.mode === 'echo-token') {
+      const sent = (req.headers.authorization ?? '').replace(/^Bearer /u, '');
+      sendJson(res, 401, {
+        error: 'unauthorized',
+        detail: `Bearer ${sent} is not valid (${sent.toUpperCase()} / ${encodeURIComponent(sent)})`,
+      });
+      return;
+    }
+    if (state.mode === 'huge') {
+      sendJson(res, 500, { error: 'core_error', detail: `stack ${'x'.repeat(200_000)}` });
+      return;
+    }
+    if (state.mode === 'redirect') {
+      res.writeHead(302, { Location: `${state.redirectTo}${url.pathname}${url.search}` }).end();
       return;
     }
     if (state.mode === 'fail') {

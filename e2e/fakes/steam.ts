@@ -19,6 +19,9 @@ import { sendJson, startFakeServer, type FakeServer, type Handler } from './http
  * | "empty"        | no games, no friends, no badges                            |
  * | "portal"       | 200 with an HTML page (a captive portal) on every call     |
  * | "slow"         | every answer 400 ms late                                   |
+ * | "echokey"      | 500 on every call, its error repeating the key in lower and upper case |
+ * | "textplaytime" | play times as numeric texts ("0600") for two of the games  |
+ * | "oddpersona"   | names and pictures that are no texts in every summary      |
  *
  * A request without a key gets 401.
  */
@@ -76,6 +79,9 @@ function answer(res: ServerResponse, url: URL, record?: (request: FakeSteamReque
   };
   if (key === '') return send(401, { error: 'missing key' });
   if (has('badkey')) return send(403, { error: 'Access is denied' });
+  if (has('echokey')) {
+    return send(500, { error: `invalid key ${key.toLowerCase()} (${key.toUpperCase()})` });
+  }
   if (url.searchParams.get('format') !== 'json' || !/^v\d{4}$/u.test(version)) {
     return send(400, { error: 'bad request' });
   }
@@ -83,7 +89,11 @@ function answer(res: ServerResponse, url: URL, record?: (request: FakeSteamReque
 
   switch (`${steamInterface}/${method}`) {
     case 'IPlayerService/GetOwnedGames': {
-      const games = has('empty') ? [] : fakeSteamGames;
+      const games = has('empty')
+        ? []
+        : has('textplaytime')
+          ? fakeSteamGames.map((game, i) => (i < 2 ? { ...game, playtime_forever: ['0600', '120'][i] } : game))
+          : fakeSteamGames;
       return send(200, { response: { game_count: games.length, games } });
     }
     case 'ISteamUser/GetPlayerSummaries': {
@@ -93,8 +103,13 @@ function answer(res: ServerResponse, url: URL, record?: (request: FakeSteamReque
       const own = ids.length === 1 && !all.includes(ids[0]);
       if (!own && has('summaries500')) return send(500, { error: 'Internal Server Error' });
       if (own && has('noplayer')) return send(200, { response: { players: [] } });
+      const players = ids.map((id) => player(id, own ? -1 : all.indexOf(id)));
       return send(200, {
-        response: { players: ids.map((id) => player(id, own ? -1 : all.indexOf(id))) },
+        response: {
+          players: has('oddpersona')
+            ? players.map((p) => ({ ...p, personaname: { name: p.personaname }, avatar: 7, avatarmedium: ['x'], avatarfull: false }))
+            : players,
+        },
       });
     }
     case 'IPlayerService/GetSteamLevel':

@@ -10,6 +10,9 @@ export const UPDATE_SERVER_PORT = 4392;
  */
 export const UPDATE_TEST_AGENT_MARK = 'palomir-update-e2e';
 
+/** Set as a channel's manifest: the server sends the headers and the start of a body, then stalls. */
+export const STALLED_MANIFEST = Symbol('stalled manifest');
+
 export interface ServedPackage {
   url: string;
   sha256: string;
@@ -17,7 +20,7 @@ export interface ServedPackage {
 }
 
 export interface FakeUpdateServer extends FakeServer {
-  /** Per channel: a manifest body to send, or a bare status (404, 503, …). */
+  /** Per channel: a manifest body to send, a bare status (404, 503, …) or `STALLED_MANIFEST`. */
   manifests: { stable?: unknown; unstable?: unknown };
   /** Paths asked for by the update tests' own pages, in order. */
   requests: string[];
@@ -42,6 +45,11 @@ export async function startFakeUpdateServer(
     const channel = path === '/latest.json' ? 'stable' : path === '/unstable.json' ? 'unstable' : null;
     if (channel) {
       const manifest = manifests[channel];
+      if (manifest === STALLED_MANIFEST) {
+        res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+        res.write('{"version":"9.9.9","versionCode":');
+        return;
+      }
       if (manifest === undefined || typeof manifest === 'number') {
         res.writeHead(manifest ?? 404, { 'Content-Type': 'text/plain' }).end('no manifest');
         return;
