@@ -72,6 +72,7 @@ export const GAME_CATALOG = [
     gradient: 'from-emerald-500 to-teal-600',
     color: 'emerald',
     tracked: { id: 'sudoku', order: 2, statsTitle: '数独挑战' },
+    load: () => import('@/games/board/sudoku/sudoku-game').then((m) => m.SudokuGame),
   },
   {
     id: 'cyber_cricket',
