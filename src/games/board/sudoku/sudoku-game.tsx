@@ -76,7 +76,7 @@ export function SudokuGame({ onBack }: GameRootProps) {
   const locked = generating || completed;
 
   return (
-    <div className="mx-auto flex min-h-full w-full max-w-md flex-col gap-pm-2 px-pm-4 pt-pm-2">
+    <div className="mx-auto flex min-h-full w-full max-w-md flex-col gap-1.5 px-pm-4 pt-1.5">
       <header className="flex items-center gap-pm-2">
         <button type="button" aria-label="返回" onClick={onBack} className={roundButton}>
           <ArrowLeft size={20} aria-hidden="true" />
@@ -134,7 +134,7 @@ export function SudokuGame({ onBack }: GameRootProps) {
         })}
       </div>
 
-      <div className="flex min-h-9 items-center gap-pm-2">
+      <div className="flex min-h-8 items-center gap-pm-2">
         <p data-testid="sudoku-status" aria-live="polite" className="min-w-0 flex-1 truncate text-pm-sm text-pm-ink-dim">
           {statusText}
         </p>
@@ -166,17 +166,15 @@ export function SudokuGame({ onBack }: GameRootProps) {
       </div>
 
       <div className="grid grid-cols-2 gap-pm-2">
-        <div className="contents">
-          <button
-            type="button"
-            disabled={locked}
-            onClick={game.showHint}
-            className="inline-flex min-h-10 items-center justify-center gap-pm-2 rounded-pm-md border border-amber-300/40 bg-amber-400/10 text-pm-sm font-medium text-amber-200 transition-opacity active:opacity-70 disabled:opacity-40"
-          >
-            <Lightbulb size={16} aria-hidden="true" />
-            AI 指引
-          </button>
-        </div>
+        <button
+          type="button"
+          disabled={locked}
+          onClick={game.showHint}
+          className="inline-flex min-h-10 items-center justify-center gap-pm-2 rounded-pm-md border border-amber-300/40 bg-amber-400/10 text-pm-sm font-medium text-amber-200 transition-opacity active:opacity-70 disabled:opacity-40"
+        >
+          <Lightbulb size={16} aria-hidden="true" />
+          AI 指引
+        </button>
         <button
           type="button"
           disabled={locked}
@@ -190,8 +188,8 @@ export function SudokuGame({ onBack }: GameRootProps) {
       <p
         data-testid="sudoku-hint"
         className={mergeClasses(
-          'min-h-9 rounded-pm-md px-pm-3 py-pm-2 text-pm-xs leading-5',
-          hint ? 'border border-amber-300/25 bg-amber-400/[0.07] text-amber-100' : 'text-transparent',
+          'min-h-[30px] rounded-pm-md px-pm-2 py-1 text-pm-xs leading-5',
+          'border', hint ? 'border-amber-300/25 bg-amber-400/[0.07] text-amber-100' : 'border-transparent',
         )}
       >
         {hint ? `建议：${hint.message}` : ''}

@@ -106,7 +106,7 @@ export function SudokuKeypad(props: SudokuKeypadProps) {
     'relative grid place-items-center rounded-pm-md border font-semibold tabular-nums select-none touch-none',
     'transition-[background-color,box-shadow,opacity,transform] duration-[var(--pm-dur-fast)] active:scale-95',
     '[-webkit-touch-callout:none] disabled:active:scale-100',
-    compact ? 'h-9 text-pm-base' : 'h-12 text-pm-xl',
+    compact ? 'h-9 text-pm-base' : 'h-11 text-pm-xl',
   );
 
   const digitKey = (key: SudokuKeyState) => {
@@ -147,7 +147,7 @@ export function SudokuKeypad(props: SudokuKeypadProps) {
   return (
     <div
       data-testid="sudoku-keypad"
-      className="sticky bottom-0 z-10 -mx-pm-4 border-t border-pm-line bg-pm-bg/95 px-pm-4 pt-pm-2 backdrop-blur"
+      className="sticky bottom-0 z-10 -mx-pm-4 border-t border-pm-line bg-pm-bg/95 px-pm-4 pt-1.5 backdrop-blur"
     >
       <div className="mx-auto grid max-w-md grid-cols-5 gap-pm-2">
         {keys.slice(0, 5).map(digitKey)}
@@ -161,7 +161,7 @@ export function SudokuKeypad(props: SudokuKeypadProps) {
           <span aria-hidden="true">⌫</span>
         </button>
       </div>
-      <div className="flex h-5 items-center justify-center" aria-live="polite">
+      <div className="flex h-4 items-center justify-center" aria-live="polite">
         {noteMode && (
           <span className="rounded-full bg-amber-400/15 px-pm-2 text-pm-2xs font-medium text-amber-300">笔记模式</span>
         )}
