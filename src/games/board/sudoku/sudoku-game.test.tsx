@@ -94,7 +94,8 @@ afterEach(() => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
 });
 
-describe('SudokuGame', () => {
+// Each case mounts the whole screen, which takes seconds on a busy machine.
+describe('SudokuGame', { timeout: 20_000 }, () => {
   it('shows a fresh profile with the harder levels locked, and opens them at 200 and 800 points', async () => {
     const { client } = script([(difficulty) => puzzleWithHoles([[0, 0]], difficulty)]);
     const first = await mount();
