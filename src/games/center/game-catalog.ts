@@ -83,6 +83,7 @@ export const GAME_CATALOG = [
     gradient: 'from-purple-500 to-fuchsia-600',
     color: 'purple',
     tracked: { id: 'cyber_cricket', order: 6 },
+    load: () => import('@/games/arcade/cricket/cricket-game').then((m) => m.CyberCricketGame),
   },
   {
     id: 'aircraft_battle',
