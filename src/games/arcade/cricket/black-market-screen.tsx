@@ -5,7 +5,7 @@ import { CloudRain, Flame, ServerCrash, ShoppingCart, Swords, TriangleExclamatio
 import { motion } from 'motion/react';
 import { useEffect, useState } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
-import { CRICKET_PANEL, CricketBackButton, CricketBackdrop } from './cricket-chrome';
+import { CRICKET_PANEL, CricketBackButton, CricketBackdrop, CricketScreenHeader } from './cricket-chrome';
 import { getCricketEnvironment } from './cricket-environment';
 import { meetsTradeRequirement } from './cricket-market';
 import { INACTIVE_FLASH_SALE } from './cricket-model';
@@ -86,14 +86,18 @@ export function BlackMarketScreen({ onBack }: { onBack: () => void }) {
 
   return (
     <div className="flex flex-col gap-3 px-4 pt-3 pb-8">
-      <header className="flex items-center justify-between gap-3">
-        <CricketBackButton label={texts.BACK_TO_HUB} onClick={onBack} />
-        <h1 className="flex items-center gap-2 text-lg font-black tracking-wider text-emerald-300">
-          <ShoppingCart size={18} aria-hidden="true" />
-          {texts.MARKET_TITLE}
-        </h1>
-        <span data-testid="cricket-market-credits" className="font-mono text-xs font-bold text-yellow-300">{`$ ${credits}`}</span>
-      </header>
+      <CricketScreenHeader
+        back={<CricketBackButton label={texts.BACK_TO_HUB} onClick={onBack} />}
+        title={
+          <>
+            <ShoppingCart size={16} aria-hidden="true" className="flex-none" />
+            <span className="truncate">{texts.MARKET_TITLE}</span>
+          </>
+        }
+        titleClassName="text-emerald-300"
+        credits={credits}
+        creditsTestId="cricket-market-credits"
+      />
 
       {flashSale.active && (
         <section className="flex items-start gap-3 rounded-xl border border-orange-400/50 bg-gradient-to-r from-orange-500/20 to-rose-500/15 p-3">

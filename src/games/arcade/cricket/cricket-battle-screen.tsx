@@ -156,8 +156,11 @@ export function CricketBattleScreen({ onBattleEnd }: { onBattleEnd: (result: Bat
         )}
       >
         <div aria-hidden="true" className="absolute inset-x-6 bottom-10 h-px bg-gradient-to-r from-transparent via-cyan-400/40 to-transparent" />
-        <span aria-hidden="true" className="absolute top-4 right-5 text-rose-400/70">
-          <Skull size={28} />
+        <span
+          aria-hidden="true"
+          className="absolute top-4 right-4 grid size-14 place-items-center rounded-full border border-rose-500/40 bg-rose-500/10 text-rose-400 shadow-[0_0_24px_rgba(244,63,94,0.35)]"
+        >
+          <Skull size={30} />
         </span>
         <motion.span
           aria-hidden="true"

@@ -16,11 +16,11 @@ export function CricketBackButton({ label, onClick, className }: { label: string
       type="button"
       onClick={onClick}
       className={mergeClasses(
-        'inline-flex min-h-10 flex-none items-center gap-1.5 rounded-full border border-cyan-400/25 bg-cyan-400/5 px-3 font-mono text-xs font-semibold tracking-wider text-cyan-200 transition-colors active:bg-cyan-400/20',
+        'inline-flex min-h-10 flex-none items-center gap-1 rounded-full border border-cyan-400/25 bg-cyan-400/5 px-2.5 font-mono text-[11px] font-semibold tracking-wide whitespace-nowrap text-cyan-200 transition-colors active:bg-cyan-400/20',
         className,
       )}
     >
-      <ArrowLeft size={16} aria-hidden="true" />
+      <ArrowLeft size={15} aria-hidden="true" className="flex-none" />
       {label}
     </button>
   );
@@ -41,5 +41,32 @@ export function CricketBackdrop({ src, className, children }: { src: string; cla
       />
       {children}
     </div>
+  );
+}
+
+/** A screen's top row: the back control, the title and the credits, on one line at any width. */
+export function CricketScreenHeader({
+  back,
+  title,
+  credits,
+  titleClassName,
+  creditsTestId,
+}: {
+  back: ReactNode;
+  title: ReactNode;
+  credits: number;
+  titleClassName?: string;
+  creditsTestId?: string;
+}) {
+  return (
+    <header className="flex items-center gap-3">
+      {back}
+      <h1 className={mergeClasses('flex min-w-0 flex-1 items-center justify-center gap-1.5 text-sm font-black tracking-wide whitespace-nowrap', titleClassName)}>
+        {title}
+      </h1>
+      <span data-testid={creditsTestId} className="flex-none font-mono text-xs font-bold whitespace-nowrap text-yellow-300">
+        {`$ ${credits}`}
+      </span>
+    </header>
   );
 }

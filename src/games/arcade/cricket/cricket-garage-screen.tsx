@@ -6,7 +6,7 @@ import { Activity, ChevronDown, ChevronUp, Cpu, Gauge, Heart, Radar, Shield, Swo
 import { useMemo, useState } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
 import { CatchDialog, CLOSED_CATCH, type CatchDialogState } from './catch-dialog';
-import { CRICKET_CAPTION, CRICKET_PANEL, CricketBackButton } from './cricket-chrome';
+import { CRICKET_CAPTION, CRICKET_PANEL, CricketBackButton, CricketScreenHeader } from './cricket-chrome';
 import { localizeStarterPart, slotLabelOf, statDelta } from './cricket-labels';
 import { PART_SLOTS, type CricketAttribute, type PartSlot } from './cricket-model';
 import { CATCH_COST, cricketXpToNextLevel } from './cricket-rules';
@@ -138,14 +138,17 @@ export function CricketGarageScreen({ onBack }: { onBack: () => void }) {
 
   return (
     <div className="flex flex-col gap-4 px-4 pt-3 pb-8">
-      <header className="flex items-center justify-between gap-3">
-        <CricketBackButton label={texts.BACK_TO_HUB} onClick={onBack} />
-        <h1 className="flex items-center gap-2 text-lg font-black tracking-wider text-purple-200">
-          <Wrench size={18} aria-hidden="true" className="text-purple-300" />
-          {texts.GARAGE}
-        </h1>
-        <span className="font-mono text-xs font-bold text-yellow-300">{`$ ${credits}`}</span>
-      </header>
+      <CricketScreenHeader
+        back={<CricketBackButton label={texts.BACK_TO_HUB} onClick={onBack} />}
+        title={
+          <>
+            <Wrench size={16} aria-hidden="true" className="flex-none text-purple-300" />
+            <span className="truncate">{texts.GARAGE}</span>
+          </>
+        }
+        titleClassName="text-purple-200"
+        credits={credits}
+      />
 
       <section className={mergeClasses(CRICKET_PANEL, 'p-3')}>
         <div className="flex items-center gap-2">

@@ -67,79 +67,78 @@ export function MarketItemCard({
     <li
       data-testid="cricket-market-item"
       data-item-id={item.id}
-      className={mergeClasses(
-        'relative overflow-hidden rounded-xl border border-emerald-400/20 bg-slate-950/80 p-3 shadow-[0_0_18px_rgba(52,211,153,0.05)]',
-        item.sold && 'opacity-50',
-      )}
+      className="relative overflow-hidden rounded-xl border border-emerald-400/20 bg-slate-950/80 shadow-[0_0_18px_rgba(52,211,153,0.05)]"
     >
       {item.sold && (
-        <div aria-hidden="true" className="pointer-events-none absolute inset-0 z-10 grid place-items-center">
-          <span className="-rotate-12 rounded border-2 border-rose-500/80 px-4 py-1 font-mono text-lg font-black tracking-[0.3em] text-rose-400">
+        <div className="pointer-events-none absolute inset-0 z-10 grid place-items-center">
+          <span className="-rotate-12 rounded-md border-[3px] border-rose-500 bg-rose-500/10 px-5 py-1.5 font-mono text-xl font-black tracking-[0.3em] text-rose-400 shadow-[0_0_20px_rgba(244,63,94,0.35)]">
             {texts.SOLD_OUT}
           </span>
         </div>
       )}
+      <div className={mergeClasses('p-3', item.sold && 'opacity-35 grayscale')}>
 
-      <div className="flex items-start justify-between gap-2">
-        <div className="min-w-0">
-          <p className={mergeClasses('truncate text-sm font-bold', cricketRarityTextColor(part.rarity))}>{part.name}</p>
-          <p className="font-mono text-[10px] tracking-wider text-white/45">
-            {`${cricketSlotLabel(part.type, language)} | ${cricketRarityLabel(part.rarity, language)}`}
-          </p>
-        </div>
-        {canHaggle && (
-          <button
-            type="button"
-            onClick={() => {
-              if (frozen) return;
-              setStep('idle');
-              setDialogOpen(true);
-            }}
-            className="inline-flex min-h-8 flex-none items-center gap-1 rounded-full border border-yellow-400/40 bg-yellow-400/10 px-2.5 font-mono text-[11px] font-bold text-yellow-200 active:bg-yellow-400/25"
-          >
-            <MessageSquareText size={12} aria-hidden="true" />
-            {texts.HAGGLE_BTN}
-          </button>
-        )}
-      </div>
-
-      <p className="mt-1.5 line-clamp-2 text-xs text-white/50">{part.description}</p>
-      <p className="mt-1 flex flex-wrap gap-x-3 font-mono text-[10px] text-white/55">
-        <span>{`TF ${part.tflops}`}</span>
-        <span>{`L ${part.load}`}</span>
-        {part.attack ? <span>{`ATK +${part.attack}`}</span> : null}
-        {part.defense ? <span>{`DEF +${part.defense}`}</span> : null}
-        {part.speed ? <span>{`SPD +${part.speed}`}</span> : null}
-      </p>
-
-      <div className="mt-3 flex items-end justify-between gap-2">
-        {priced ? (
-          <div className="font-mono">
-            {item.originalPrice !== undefined && item.originalPrice > item.price && (
-              <p className="text-[11px] text-white/35 line-through">{`$${item.originalPrice}`}</p>
-            )}
-            <p data-testid="cricket-item-price" className={mergeClasses('text-lg font-black tabular-nums', canAfford ? 'text-yellow-300' : 'text-rose-400')}>
-              {`$${item.price}`}
+        <div className="flex items-start justify-between gap-2">
+          <div className="min-w-0">
+            <p className={mergeClasses('truncate text-sm font-bold', cricketRarityTextColor(part.rarity))}>{part.name}</p>
+            <p className="font-mono text-[10px] tracking-wider text-white/45">
+              {`${cricketSlotLabel(part.type, language)} | ${cricketRarityLabel(part.rarity, language)}`}
             </p>
           </div>
-        ) : (
-          <p className={mergeClasses('font-mono text-xs font-bold', hasTradeItem ? 'text-cyan-300' : 'text-rose-400')}>
-            {requirement
-              ? fillCricketText(texts.TRADE_REQ, {
-                  rarity: cricketRarityLabel(requirement.rarity, language),
-                  type: cricketSlotLabel(requirement.type, language),
-                })
-              : ''}
-          </p>
-        )}
-        <button
-          type="button"
-          disabled={buyDisabled}
-          onClick={onBuy}
-          className="min-h-10 flex-none rounded-lg border border-emerald-400/60 bg-emerald-500/20 px-4 font-mono text-sm font-bold tracking-wider text-emerald-100 active:bg-emerald-500/35 disabled:border-white/10 disabled:bg-white/5 disabled:text-white/30"
-        >
-          {priced ? texts.BUY_BTN : texts.TRADE_BTN}
-        </button>
+          {canHaggle && (
+            <button
+              type="button"
+              onClick={() => {
+                if (frozen) return;
+                setStep('idle');
+                setDialogOpen(true);
+              }}
+              className="inline-flex min-h-8 flex-none items-center gap-1 rounded-full border border-yellow-400/40 bg-yellow-400/10 px-2.5 font-mono text-[11px] font-bold text-yellow-200 active:bg-yellow-400/25"
+            >
+              <MessageSquareText size={12} aria-hidden="true" />
+              {texts.HAGGLE_BTN}
+            </button>
+          )}
+        </div>
+
+        <p className="mt-1.5 line-clamp-2 text-xs text-white/50">{part.description}</p>
+        <p className="mt-1 flex flex-wrap gap-x-3 font-mono text-[10px] text-white/55">
+          <span>{`TF ${part.tflops}`}</span>
+          <span>{`L ${part.load}`}</span>
+          {part.attack ? <span>{`ATK +${part.attack}`}</span> : null}
+          {part.defense ? <span>{`DEF +${part.defense}`}</span> : null}
+          {part.speed ? <span>{`SPD +${part.speed}`}</span> : null}
+        </p>
+
+        <div className="mt-3 flex items-end justify-between gap-2">
+          {priced ? (
+            <div className="font-mono">
+              {item.originalPrice !== undefined && item.originalPrice > item.price && (
+                <p className="text-[11px] text-white/35 line-through">{`$${item.originalPrice}`}</p>
+              )}
+              <p data-testid="cricket-item-price" className={mergeClasses('text-lg font-black tabular-nums', canAfford ? 'text-yellow-300' : 'text-rose-400')}>
+                {`$${item.price}`}
+              </p>
+            </div>
+          ) : (
+            <p className={mergeClasses('font-mono text-xs font-bold', hasTradeItem ? 'text-cyan-300' : 'text-rose-400')}>
+              {requirement
+                ? fillCricketText(texts.TRADE_REQ, {
+                    rarity: cricketRarityLabel(requirement.rarity, language),
+                    type: cricketSlotLabel(requirement.type, language),
+                  })
+                : ''}
+            </p>
+          )}
+          <button
+            type="button"
+            disabled={buyDisabled}
+            onClick={onBuy}
+            className="min-h-10 flex-none rounded-lg border border-emerald-300 bg-emerald-500 px-4 font-mono text-sm font-black tracking-wider text-emerald-950 shadow-[0_0_16px_rgba(52,211,153,0.35)] active:bg-emerald-400 disabled:border-white/10 disabled:bg-white/5 disabled:text-white/30 disabled:shadow-none"
+          >
+            {priced ? texts.BUY_BTN : texts.TRADE_BTN}
+          </button>
+        </div>
       </div>
 
       {dialogOpen && (
