@@ -94,8 +94,7 @@ afterEach(() => {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
 });
 
-// Each case mounts the whole screen, which takes seconds on a busy machine.
-describe('SudokuGame', { timeout: 20_000 }, () => {
+describe('SudokuGame', () => {
   it('shows a fresh profile with the harder levels locked, and opens them at 200 and 800 points', async () => {
     const { client } = script([(difficulty) => puzzleWithHoles([[0, 0]], difficulty)]);
     const first = await mount();
