@@ -10,6 +10,8 @@ import '@/desktop/queries';
 // (2) the Steam tables and client
 import '@/steam/steam-client';
 // (3) the chess tables and the worker probe
+import '@/games/board/chess/chess-clocks';
+import '@/games/board/chess/xiangqi/xiangqi-tables';
 import '@/platform/worker-support';
 // (4) game records, the achievement vocabulary, the bus, the scopes and the game events
 import '@/games/center/records/game-records';

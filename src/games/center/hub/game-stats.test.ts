@@ -1,6 +1,6 @@
 import type { GameTimeTotals, GomokuRecord, SudokuRecord } from '@/games/center/records/game-records';
 import { computeGameStats, formatPlayTime, readGameStatsInputs, type GameStatsInputs } from './game-stats';
-import { parseXiangqiMatches, XIANGQI_MATCHES_KEY, type HubXiangqiMatch } from './xiangqi-match-reader';
+import { summarizeXiangqiMatches, XIANGQI_MATCHES_KEY, type XiangqiMatchSummary } from '@/games/board/chess/xiangqi/xiangqi-matches';
 
 function totals(totalsMs: Record<string, number> = {}): GameTimeTotals {
   return {
@@ -10,7 +10,7 @@ function totals(totalsMs: Record<string, number> = {}): GameTimeTotals {
   };
 }
 
-function chess(winner?: string, userColor?: string, durationMs = 0): HubXiangqiMatch {
+function chess(winner?: string, userColor?: string, durationMs = 0): XiangqiMatchSummary {
   return { id: 'c', playedAt: 1, difficulty: 'easy', userColor, winner, moves: 10, durationMs };
 }
 
@@ -113,11 +113,11 @@ describe('reading the chess match list', () => {
     ['a record', { length: 3 }],
     ['text', 'matches'],
   ])('reads %s as empty', (_case, stored) => {
-    expect(parseXiangqiMatches(stored)).toEqual([]);
+    expect(summarizeXiangqiMatches(stored)).toEqual([]);
   });
 
   it('takes the older top-level fields as fallbacks and skips entries that are not records', () => {
-    const matches = parseXiangqiMatches([
+    const matches = summarizeXiangqiMatches([
       { id: 'a', createdAt: 10, date: 5, difficulty: 'hard', userColor: 'r', winner: 'r', stats: { moves: 40, durationMs: 9000 }, moves: 1, duration: 1 },
       { id: 'b', date: '2025-03-01T00:00:00.000Z', moves: 12, duration: 4000 },
       null,

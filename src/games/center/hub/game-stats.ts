@@ -1,6 +1,6 @@
 import { GAME_CATALOG, statsTitlesOf, timeOnlyIdsOf } from '@/games/center/game-catalog';
 import { gameRecords, type GameTimeTotals, type GomokuRecord, type SudokuRecord } from '@/games/center/records/game-records';
-import { isXiangqiWin, readXiangqiMatches, type HubXiangqiMatch } from './xiangqi-match-reader';
+import { isXiangqiWin, readXiangqiMatches, type XiangqiMatchSummary } from '@/games/board/chess/xiangqi/xiangqi-matches';
 
 export interface PerGameStats {
   total: number;
@@ -18,11 +18,11 @@ export interface GameStats {
     favoriteGame: string;
   };
   perGame: { xiangqi: PerGameStats; gomoku: PerGameStats; sudoku: PerGameStats };
-  records: { xiangqi: HubXiangqiMatch[]; gomoku: GomokuRecord[]; sudoku: SudokuRecord[] };
+  records: { xiangqi: XiangqiMatchSummary[]; gomoku: GomokuRecord[]; sudoku: SudokuRecord[] };
 }
 
 export interface GameStatsInputs {
-  xiangqi: HubXiangqiMatch[];
+  xiangqi: XiangqiMatchSummary[];
   gomoku: GomokuRecord[];
   sudoku: SudokuRecord[];
   totals: GameTimeTotals;
