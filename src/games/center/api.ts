@@ -20,6 +20,15 @@ export type {
 export type { GameId, GameRoot, GameRootProps, RegisteredGameId, TrackedGameId } from './game-catalog';
 export { gameRecords } from './records/game-records';
 export type { GameTimeTotals, GomokuRecord, SudokuRecord } from './records/game-records';
+export {
+  XIANGQI_MATCHES_KEY,
+  XIANGQI_MATCH_LIMIT,
+  isXiangqiWin,
+  readStoredXiangqiMatchList,
+  readXiangqiMatches,
+  summarizeXiangqiMatches,
+} from './records/xiangqi-matches';
+export type { XiangqiMatchRecord, XiangqiMatchSummary } from './records/xiangqi-matches';
 export type { GameProgress, LevelInfo, ProgressionSnapshot } from './progression/game-progression';
 
 /** "game:started" in both scopes. */

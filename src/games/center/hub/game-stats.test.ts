@@ -1,6 +1,6 @@
 import type { GameTimeTotals, GomokuRecord, SudokuRecord } from '@/games/center/records/game-records';
 import { computeGameStats, formatPlayTime, readGameStatsInputs, type GameStatsInputs } from './game-stats';
-import { summarizeXiangqiMatches, XIANGQI_MATCHES_KEY, type XiangqiMatchSummary } from '@/games/board/chess/xiangqi/xiangqi-matches';
+import { summarizeXiangqiMatches, XIANGQI_MATCHES_KEY, type XiangqiMatchSummary } from '@/games/center/records/xiangqi-matches';
 
 function totals(totalsMs: Record<string, number> = {}): GameTimeTotals {
   return {

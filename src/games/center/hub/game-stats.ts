@@ -1,6 +1,6 @@
 import { GAME_CATALOG, statsTitlesOf, timeOnlyIdsOf } from '@/games/center/game-catalog';
 import { gameRecords, type GameTimeTotals, type GomokuRecord, type SudokuRecord } from '@/games/center/records/game-records';
-import { isXiangqiWin, readXiangqiMatches, type XiangqiMatchSummary } from '@/games/board/chess/xiangqi/xiangqi-matches';
+import { isXiangqiWin, readXiangqiMatches, type XiangqiMatchSummary } from '@/games/center/records/xiangqi-matches';
 
 export interface PerGameStats {
   total: number;

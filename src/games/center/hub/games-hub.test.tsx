@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { FAVORITES_KEY } from './favorites-store';
-import { XIANGQI_MATCHES_KEY } from '@/games/board/chess/xiangqi/xiangqi-matches';
+import { XIANGQI_MATCHES_KEY } from '@/games/center/records/xiangqi-matches';
 
 async function loadHub() {
   vi.resetModules();

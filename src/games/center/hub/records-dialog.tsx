@@ -4,7 +4,7 @@ import { mergeClasses } from '@/ui/merge-classes';
 import { DialogLayer } from '@/ui/modal/dialog-layer';
 import type { GomokuRecord, SudokuRecord } from '@/games/center/records/game-records';
 import { formatPlayTime, type GameStats } from './game-stats';
-import { isXiangqiWin } from '@/games/board/chess/xiangqi/xiangqi-matches';
+import { isXiangqiWin } from '@/games/center/records/xiangqi-matches';
 
 export type RecordsGame = 'xiangqi' | 'gomoku' | 'sudoku';
 

@@ -1,6 +1,5 @@
 // The messages between the Chinese chess screen and its search worker, and the
 // worker's side of the exchange: read a request defensively, search, answer.
-import { isRecord } from '@/platform/is-record';
 import { XiangqiSearcher, type XiangqiScoredMove } from './xiangqi-search';
 
 export interface XiangqiSearchRequest {
@@ -35,7 +34,7 @@ function bounded(value: unknown, low: number, high: number, fallback: number): n
 
 /** The answer to one request message, whatever it holds. */
 export function answerXiangqiSearch(data: unknown, searcher: XiangqiSearcher, now?: () => number): XiangqiSearchResult {
-  const request = isRecord(data) ? data : {};
+  const request: Record<string, unknown> = typeof data === 'object' && data !== null ? (data as Record<string, unknown>) : {};
   const id = typeof request.id === 'string' ? request.id : '';
   const board = typeof request.board === 'string' ? request.board : '';
   const outcome = searcher.search(board, request.turn === 'b' ? 'b' : 'r', {

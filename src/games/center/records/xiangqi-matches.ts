@@ -5,12 +5,12 @@
 // trust the stored shape.
 import { isRecord } from '@/platform/is-record';
 import { kvGet, kvGetJson } from '@/platform/kv-storage';
-import type { XiangqiSavedState } from './xiangqi-saved-form';
 
 export const XIANGQI_MATCHES_KEY = 'corvelle_xiangqi_saved_matches_v1';
 export const XIANGQI_MATCH_LIMIT = 50;
 
-export interface XiangqiMatchRecord {
+/** `State` is the game's saved form of the final position, which the center does not read. */
+export interface XiangqiMatchRecord<State = unknown> {
   /** Epoch ms, "-", then base-36 digits of a random fraction. */
   id: string;
   createdAt: number;
@@ -27,7 +27,7 @@ export interface XiangqiMatchRecord {
     aiTotalUsed: number;
     undosUsed: number;
   };
-  state: XiangqiSavedState;
+  state: State;
 }
 
 /** What the readers take from one stored match. */
