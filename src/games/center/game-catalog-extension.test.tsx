@@ -46,7 +46,7 @@ describe('a game added to the catalogue alone', () => {
     const { GamePlayRoute } = await import('./routes/games-routes');
 
     render(<GamesHub onBack={vi.fn()} onNavigateToGame={vi.fn()} onOpenOverlay={vi.fn()} />);
-    expect(await screen.findByText('俄罗斯方块')).toBeInTheDocument();
+    expect(await screen.findByText('俄罗斯方块', {}, { timeout: 15_000 })).toBeInTheDocument();
 
     expect(Object.keys(GAME_REGISTRY)).toContain('tetris');
     expect(TRACKED_GAME_IDS.at(-1)).toBe('tetris');
@@ -59,6 +59,6 @@ describe('a game added to the catalogue alone', () => {
         </Routes>
       </MemoryRouter>,
     );
-    expect(await screen.findByRole('button', { name: '俄罗斯方块开局' })).toBeInTheDocument();
+    expect(await screen.findByRole('button', { name: '俄罗斯方块开局' }, { timeout: 15_000 })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,5 @@
 import { kvGet, kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { moveLegacyKey, throwIfRefused, writeText } from '@/platform/stored-document';
 import { eventBus as appEventBus, type EventBus, type GameEvent } from '@/games/center/bus/event-bus';
 import { EventTypes } from '@/games/center/bus/game-events';
 import { ACHIEVEMENT_BY_ID, ACHIEVEMENT_DEFINITIONS } from './achievement-definitions';
@@ -122,7 +123,7 @@ export class AchievementManager {
       this.countWin(scope);
       return;
     }
-    kvStorage()?.setItem(winStreakKey(scope), '0');
+    throwIfRefused(writeText(winStreakKey(scope), '0'));
     this.updateProgress(scope, UnlockConditionType.GAME_STREAK, 0);
   }
 
@@ -179,18 +180,14 @@ export class AchievementManager {
     if (current !== null && current !== '') return leadingWholeNumber(current);
     const legacy = kvGet(legacyWinStreakKey(scope));
     if (legacy === null) return 0;
-    try {
-      kv.setItem(winStreakKey(scope), legacy);
-      kv.removeItem(legacyWinStreakKey(scope));
-    } catch {
-      // The legacy key is read again next time.
-    }
+    // A failed move leaves the legacy key, to be read again next time.
+    moveLegacyKey(legacyWinStreakKey(scope), winStreakKey(scope));
     return leadingWholeNumber(legacy);
   }
 
   bumpWinStreak(scope: string): number {
     const next = this.getCurrentWinStreak(scope) + 1;
-    kvStorage()?.setItem(winStreakKey(scope), String(next));
+    throwIfRefused(writeText(winStreakKey(scope), String(next)));
     return next;
   }
 

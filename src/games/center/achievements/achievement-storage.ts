@@ -1,4 +1,5 @@
 import { kvStorage } from '@/platform/kv-storage';
+import { writeDocument, writeText, type WriteResult } from '@/platform/stored-document';
 import { isRecord } from '@/platform/is-record';
 
 // The achievement system's documents in the key-value storage: one per scope
@@ -205,6 +206,12 @@ function serialiseUserData(data: UserAchievementData): string {
   });
 }
 
+/** A write's answer as this store gives it: true, or false with the failure logged. */
+function reported(result: WriteResult, failure: string): boolean {
+  if (!result.ok) console.error(failure, result.error);
+  return result.ok;
+}
+
 function requireStorage(): Storage {
   const storage = kvStorage();
   if (!storage) throw new Error('key-value storage is not available');
@@ -231,14 +238,14 @@ export class AchievementStorage {
   }
 
   saveUserData(scope: string, data: UserAchievementData): boolean {
+    let text: string;
     try {
-      const text = serialiseUserData(data);
-      requireStorage().setItem(this.getStorageKey(scope, 'user_data'), text);
-      return true;
+      text = serialiseUserData(data);
     } catch (error) {
       console.error('Failed to save user achievement data:', error);
       return false;
     }
+    return reported(writeText(this.getStorageKey(scope, 'user_data'), text), 'Failed to save user achievement data:');
   }
 
   loadUserData(scope: string): UserAchievementData | null {
@@ -403,13 +410,7 @@ export class AchievementStorage {
   }
 
   private saveJson(scope: string, dataType: AchievementDataType, value: unknown, failure: string): boolean {
-    try {
-      requireStorage().setItem(this.getStorageKey(scope, dataType), JSON.stringify(value));
-      return true;
-    } catch (error) {
-      console.error(failure, error);
-      return false;
-    }
+    return reported(writeDocument(this.getStorageKey(scope, dataType), value), failure);
   }
 
   private loadJson(scope: string, dataType: AchievementDataType, failure: string): unknown {

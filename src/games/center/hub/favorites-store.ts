@@ -1,4 +1,5 @@
-import { kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { kvGetJson } from '@/platform/kv-storage';
+import { writeDocument } from '@/platform/stored-document';
 import { isRecord } from '@/platform/is-record';
 
 /** The hub's favourites, games and tools alike, newest first. */
@@ -49,13 +50,7 @@ export function toggleFavorite(
  * hub keeps the list it shows, so the toggle still holds for this visit.
  */
 export function saveFavorites(list: readonly FavoriteGame[]): boolean {
-  const storage = kvStorage();
-  if (!storage) return false;
-  try {
-    storage.setItem(FAVORITES_KEY, JSON.stringify(list));
-    return true;
-  } catch (error) {
-    console.warn('[hub] could not save the favourites:', error);
-    return false;
-  }
+  const result = writeDocument(FAVORITES_KEY, list);
+  if (!result.ok && result.failure !== 'no-storage') console.warn('[hub] could not save the favourites:', result.error);
+  return result.ok;
 }

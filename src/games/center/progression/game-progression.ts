@@ -2,7 +2,8 @@
 // earns points in the scope it was reported under; each scope keeps one
 // snapshot document. Nothing is cached: each event reads, changes and writes
 // the document, and levels are always derived from the points on read.
-import { kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { kvGetJson } from '@/platform/kv-storage';
+import { throwIfRefused, writeDocument } from '@/platform/stored-document';
 import { eventBus as sharedBus, type EventBus, type GameEvent } from '../bus/event-bus';
 import { DEFAULT_USER_ID, EventTypes, type GameCompletedData } from '../bus/game-events';
 import { GAME_CATALOG, trackedAliasesOf } from '../game-catalog';
@@ -285,9 +286,7 @@ export class GameProgressionStore {
 
   /** Writes under the snapshot's own scope; a refused write throws to the caller (the bus logs it). */
   saveSnapshot(snapshot: ProgressionSnapshot): void {
-    const storage = kvStorage();
-    if (!storage) return;
-    storage.setItem(this.keyOf(snapshot.userId), JSON.stringify(snapshot));
+    throwIfRefused(writeDocument(this.keyOf(snapshot.userId), snapshot));
   }
 
   recordFromGameCompleted(userId: string, data: GameCompletedData): void {

@@ -1,7 +1,8 @@
 // What the games leave behind for the hub's statistics: the gomoku and sudoku
 // result lists and one table of play time per game. No cache: every read goes
 // to storage, every save is a read-modify-write of the whole document.
-import { kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { kvGetJson } from '@/platform/kv-storage';
+import { writeDocument } from '@/platform/stored-document';
 import { isRecord } from '@/platform/is-record';
 import { GAME_CATALOG, trackedIdsOf, type TrackedGameId } from '../game-catalog';
 
@@ -84,13 +85,8 @@ export function parseGameTimeTotals(stored: unknown, now: number): GameTimeTotal
 
 /** Writes one document; a refused write is logged so the game's end-of-game flow still finishes. */
 function writeJson(key: string, value: unknown): void {
-  const storage = kvStorage();
-  if (!storage) return;
-  try {
-    storage.setItem(key, JSON.stringify(value));
-  } catch (error) {
-    console.warn(`[gameRecords] could not write ${key}:`, error);
-  }
+  const result = writeDocument(key, value);
+  if (!result.ok && result.failure !== 'no-storage') console.warn(`[gameRecords] could not write ${key}:`, result.error);
 }
 
 function prependRecord<T>(key: string, record: T): T[] {

@@ -1,4 +1,5 @@
 import { kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { throwIfRefused, writeText } from '@/platform/stored-document';
 import { eventBus as appEventBus, type EventBus, type GameEvent } from '@/games/center/bus/event-bus';
 import { DEFAULT_USER_ID, EventTypes, GAME_USER_ID } from '@/games/center/bus/game-events';
 import {
@@ -190,13 +191,13 @@ export class RewardSystem {
     try {
       const fromDefault = this.storage.loadUserRewards(DEFAULT_USER_ID);
       if (!fromDefault) {
-        kv.setItem(this.currencyMigrationKey, '1');
+        throwIfRefused(writeText(this.currencyMigrationKey, '1'));
         return;
       }
       const base = this.loadStoredRecord(this.currencyUserId)?.record ?? this.createDefaultRewards();
       if (base.currencyMerged) {
         // An earlier start wrote the merged record but not the flag.
-        kv.setItem(this.currencyMigrationKey, '1');
+        throwIfRefused(writeText(this.currencyMigrationKey, '1'));
         return;
       }
       const merged: UserRewards = {
@@ -210,7 +211,7 @@ export class RewardSystem {
         throw new Error('the merged wallet record was not written');
       }
       this.userRewards.set(this.currencyUserId, merged);
-      kv.setItem(this.currencyMigrationKey, '1');
+      throwIfRefused(writeText(this.currencyMigrationKey, '1'));
     } catch (error) {
       console.warn('[RewardSystem] currency migration failed:', error);
     }

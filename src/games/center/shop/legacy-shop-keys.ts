@@ -5,7 +5,8 @@ import {
   safeSetItem,
   storageService,
 } from './storage-service';
-import { kvGet, kvStorage } from '@/platform/kv-storage';
+import { kvGet } from '@/platform/kv-storage';
+import { moveLegacyKey } from '@/platform/stored-document';
 
 /**
  * Moves shop data that older versions kept under plain "corvelle_shop_data_<scope>"
@@ -15,7 +16,6 @@ import { kvGet, kvStorage } from '@/platform/kv-storage';
 export function migrateLegacyShopKeys(): void {
   try {
     if (kvGet(SHOP_KEY_MIGRATION_FLAG) === '1') return;
-    const storage = kvStorage();
     const legacyPrefix = `${LEGACY_SHOP_DATA_KEY}_`;
     // Taken up front: removals below reorder the storage's keys.
     const legacyKeys = storageService.getAllKeysSync().filter((key) => key.startsWith(legacyPrefix));
@@ -24,14 +24,8 @@ export function migrateLegacyShopKeys(): void {
       const suffix = legacyKey.slice(LEGACY_SHOP_DATA_KEY.length);
       const target = storageService.getFullKey(SHOP_DATA_KEY + suffix);
       if (storageService.getRawItemSync(target) !== null) continue;
-      const text = kvGet(legacyKey);
-      if (text === null) continue;
-      storageService.setRawItemSync(target, text);
-      if (storageService.getRawItemSync(target) !== text) {
-        failed.push(legacyKey);
-        continue;
-      }
-      storage?.removeItem(legacyKey);
+      // The adapter prefixes its keys once more: the data lies under the prefix twice.
+      if (moveLegacyKey(legacyKey, storageService.getFullKey(target)) === 'failed') failed.push(legacyKey);
     }
     if (failed.length > 0) throw new Error(`could not write the moved data of ${failed.join(', ')}`);
     safeSetItem(SHOP_KEY_MIGRATION_FLAG, '1');

@@ -1,4 +1,5 @@
 import { kvGet, kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { removeStored, writeDocument, writeText } from '@/platform/stored-document';
 
 /** Default version segment of the adapter's keys. */
 export const STORAGE_VERSION = 'v1';
@@ -10,14 +11,7 @@ const KEY_PREFIX = 'pm_';
  * took it, for the few callers that must not go on after a lost write.
  */
 export function safeSetItem(key: string, text: string): boolean {
-  try {
-    const storage = kvStorage();
-    if (!storage) return false;
-    storage.setItem(key, text);
-    return true;
-  } catch {
-    return false;
-  }
+  return writeText(key, text).ok;
 }
 
 /** Key-value adapter of the coin shop: prefixes and versions every key, never throws. */
@@ -58,13 +52,7 @@ export class StorageService {
 
   /** Writes the value as JSON; true when the storage took it. */
   setItemSync(key: string, value: unknown, version?: string): boolean {
-    let text: string;
-    try {
-      text = JSON.stringify(value);
-    } catch {
-      return false;
-    }
-    return safeSetItem(this.getFullKey(key, version), text);
+    return writeDocument(this.getFullKey(key, version), value).ok;
   }
 
   setRawItemSync(key: string, text: string, version?: string): boolean {
@@ -91,11 +79,8 @@ export class StorageService {
   }
 
   removeItemSync(key: string, version?: string): void {
-    try {
-      kvStorage()?.removeItem(this.getFullKey(key, version));
-    } catch {
-      // a failed removal leaves the entry; nothing to report
-    }
+    // A failed removal leaves the entry; nothing to report.
+    removeStored(this.getFullKey(key, version));
   }
 
   async removeItem(key: string, version?: string): Promise<void> {
