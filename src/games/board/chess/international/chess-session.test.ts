@@ -74,7 +74,7 @@ function openSession(
   };
   const session = new InternationalChessSession(env);
   session.start();
-  return { session, env, store, workers, logged, flush: () => vi.advanceTimersByTimeAsync(0) };
+  return { session, env, store, workers, logged, flush: async () => void (await vi.advanceTimersByTimeAsync(0)) };
 }
 
 const after = (fen: string, from: string, to: string) => applyChessMove(fen, { from, to, promotion: 'q' });

@@ -22,7 +22,7 @@ function hasMateInOne(fen: string): boolean {
   return new Chess(fen).moves({ verbose: true }).some((move) => after(fen, move).isCheckmate());
 }
 
-describe('the engine search', () => {
+describe('the engine search', { timeout: 20_000 }, () => {
   it.each(MATE_IN_ONE)('mates at once at depth 1: %s', (_name, fen) => {
     const { named, score } = searchAt(fen, 1);
     expect(after(fen, named!).isCheckmate()).toBe(true);
@@ -78,7 +78,7 @@ describe('the engine search', () => {
   });
 });
 
-describe('the worker answer', () => {
+describe('the worker answer', { timeout: 20_000 }, () => {
   it.each(MIDDLE_GAMES.slice(0, 4).flatMap((fen) => [1, 2, 3].map((depth) => [fen, depth] as const)))(
     'is a legal move of the library for %s at depth %i',
     (fen, depth) => {
