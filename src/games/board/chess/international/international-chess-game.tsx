@@ -6,7 +6,6 @@ import { Bot, History, Lightbulb, RotateCcw, Undo2, User } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { GameOverlay } from '@/ui/game/game-overlay';
 import { mergeClasses } from '@/ui/merge-classes';
-import { MOVE_TIME_LIMIT_SEC, TOTAL_TIME_LIMIT_SEC } from '../chess-clock-limits';
 import { ChessBoardView } from './chess-board-view';
 import { formatClock } from './chess-clock';
 import { browserChessEnvironment } from './chess-environment';
@@ -154,7 +153,7 @@ export function InternationalChessGame() {
             </button>
           ))}
         </div>
-        <span className="ml-auto text-pm-xs text-pm-ink-faint tabular-nums">{`步时 ${MOVE_TIME_LIMIT_SEC}s / 总时 ${TOTAL_TIME_LIMIT_SEC}s`}</span>
+        <span className="ml-auto text-pm-xs text-pm-ink-faint tabular-nums">步时 60s / 总时 300s</span>
       </div>
 
       <div ref={boardBox} className="w-full min-w-0">
