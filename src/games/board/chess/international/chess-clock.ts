@@ -1,6 +1,6 @@
 // One second of the chess clocks. The user loses on the move clock or on the
 // game total; when both run out on the same tick, the total is the reason.
-import { AI_MOVE_TIME_LIMIT_SEC, MOVE_TIME_LIMIT_SEC, TOTAL_TIME_LIMIT_SEC } from '../chess-clock-limits';
+import { AI_MOVE_TIME_LIMIT_SEC, MOVE_TIME_LIMIT_SEC, TOTAL_TIME_LIMIT_SEC } from '../chess-clocks';
 
 export type ChessClockReason = 'user_move_timeout' | 'user_total_timeout' | 'ai_move_timeout';
 
