@@ -115,6 +115,7 @@ export const GAME_CATALOG = [
     icon: Bubbles,
     gradient: 'from-pink-500 to-rose-600',
     color: 'rose',
+    load: () => import('@/games/arcade/bubble/bubble-popping-game').then((m) => m.BubblePoppingGame),
   },
   {
     id: 'game2048',
@@ -134,6 +135,7 @@ export const GAME_CATALOG = [
     icon: Fish,
     gradient: 'from-teal-500 to-emerald-600',
     color: 'emerald',
+    load: () => import('@/games/arcade/fishing/fishing-game').then((m) => m.FishingGame),
   },
 ] as const satisfies readonly GameCatalogEntry[];
 

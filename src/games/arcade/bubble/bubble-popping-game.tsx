@@ -4,6 +4,7 @@
 import { ArrowLeft, Share2, Sparkles } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { GameRootProps } from '@/games/center/api';
 import { kvStorage } from '@/platform/kv-storage';
 import { BubbleButton } from './bubble-button';
 import { BubbleCompletionCard } from './bubble-completion-card';
@@ -32,7 +33,7 @@ const LAYER_Z_INDEX = 60;
 const HEADER_BUTTON =
   'grid size-10 flex-none place-items-center rounded-full border border-white/15 bg-white/10 text-white/90 backdrop-blur-md transition-transform active:scale-90';
 
-export function BubblePoppingGame({ onBack }: { onBack: () => void }) {
+export function BubblePoppingGame({ onBack }: GameRootProps) {
   const [env] = useState<BubbleEnvironment>(getBubbleEnvironment);
   const [round, setRound] = useState<BubbleRound>(() => createBubbleRound(env.random));
   // The latest round for the event handlers, so the click after a touch sees the pop.

@@ -2,7 +2,7 @@
 // figure in the bar's colour and the refresh button.
 import { Gauge, RefreshCw } from 'lucide-react';
 import { motion } from 'motion/react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { BUBBLE_INITIAL_PRESSURE, pressureTone, type PressureTone } from './bubble-rules';
 
 const TONES: Record<PressureTone, { bar: string; text: string }> = {

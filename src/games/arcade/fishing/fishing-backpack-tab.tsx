@@ -1,6 +1,6 @@
 // The backpack: catches grouped by name, each group sold at once, or all of it.
 import { Coins, PackageOpen } from 'lucide-react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { catchText, groupCatchesByName, type StoredCatch } from './fishing-catch';
 import { fishRarityLabel, fishRarityTextClass } from './fishing-rarities';
 import { FishIcon } from './fish-icon';

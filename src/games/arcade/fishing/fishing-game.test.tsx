@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { MotionGlobalConfig } from 'motion/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus } from '@/games/center/bus/event-bus';
-import { EventTypes } from '@/games/center/bus/game-events';
+import { EventTypes } from '@/games/center/api';
 import { FishingGame } from './fishing-game';
 import { resetFishingEnvironment, setFishingEnvironment } from './fishing-environment';
 import { FISHING_SAVE_KEY } from './fishing-save';

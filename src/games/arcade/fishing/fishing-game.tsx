@@ -4,7 +4,8 @@
 // timer against the latest save and is dropped when the screen closes.
 import { ArrowLeft, Coins, LoaderCircle, Sparkles } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { LoadingIndicator } from '@/app/kit/loading-indicator';
+import type { GameRootProps } from '@/games/center/api';
+import { LoadingIndicator } from '@/ui/kit/loading-indicator';
 import type { StoredCatch } from './fishing-catch';
 import { lakeDepthColor, rgba } from './fishing-depth';
 import { getFishingEnvironment } from './fishing-environment';
@@ -65,7 +66,7 @@ function TopBar({ save, onBack }: { save: FishingSave | null; onBack: () => void
   );
 }
 
-export function FishingGame({ onBack }: { onBack: () => void }) {
+export function FishingGame({ onBack }: GameRootProps) {
   const { save, apply, current } = useFishingSave();
   const [tab, setTab] = useState<FishingTab>('fish');
   const [casting, setCasting] = useState(false);

@@ -2,7 +2,7 @@
 // the middle, the waiting float, the last catch, the last miss or the hint.
 import { Fish } from 'lucide-react';
 import { motion } from 'motion/react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { catchText, type StoredCatch } from './fishing-catch';
 import { rgba, type Rgb } from './fishing-depth';
 import { fishRarityLabel, fishRarityTextClass } from './fishing-rarities';

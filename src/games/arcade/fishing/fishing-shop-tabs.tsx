@@ -1,7 +1,7 @@
 // The tackle shop's two tabs: rods with the gear under them, and bait packs.
 import { Check } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { BaitIcon } from './bait-icon';
 import { legibleOnDark } from './fishing-colors';
 import { isOwned, type FishingShopItem } from './fishing-rules';

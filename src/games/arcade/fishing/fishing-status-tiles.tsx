@@ -2,7 +2,7 @@
 // and the backpack. Each also opens its tab below.
 import { Anchor, Backpack, Bug, MapPin } from 'lucide-react';
 import type { ReactNode } from 'react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { legibleOnDark } from './fishing-colors';
 import { findFishingLake } from './fishing-lakes';
 import type { FishingSave } from './fishing-save';

@@ -1,7 +1,7 @@
 // One lake of the lake tab: its name, whether it is locked or where the angler
 // stands, its level and trip cost, on a tint that deepens with its level.
 import { Lock, MapPinCheck, Sailboat } from 'lucide-react';
-import { mergeClasses } from '@/app/merge-classes';
+import { mergeClasses } from '@/ui/merge-classes';
 import { legibleOnDark } from './fishing-colors';
 import { lakeDepthColor, rgba } from './fishing-depth';
 import type { FishingLake } from './fishing-lakes';

@@ -2,7 +2,7 @@
 // load has finished; from then on every change is applied to the latest save,
 // stored whole at once and, where it earned coins, reported.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { gameEvents } from '@/games/center/bus/game-events';
+import { gameEvents } from '@/games/center/api';
 import type { FishingStep } from './fishing-rules';
 import { loadFishingSave, writeFishingSave, type FishingSave } from './fishing-save';
 
