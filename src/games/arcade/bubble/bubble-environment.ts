@@ -7,9 +7,22 @@ export interface BubbleEnvironment {
   random: () => number;
 }
 
+/**
+ * Test builds draw from the page's `__bubbleRandomScript` list while it holds values,
+ * so a browser test can script a game; every other build uses Math.random.
+ */
+function scriptedOrMath(): number {
+  const script = (globalThis as { __bubbleRandomScript?: unknown }).__bubbleRandomScript;
+  if (Array.isArray(script) && script.length > 0) {
+    const value: unknown = script.shift();
+    if (typeof value === 'number') return value;
+  }
+  return Math.random();
+}
+
 const browserEnvironment: BubbleEnvironment = {
   now: () => Date.now(),
-  random: () => Math.random(),
+  random: import.meta.env.MODE === 'e2e' ? scriptedOrMath : () => Math.random(),
 };
 
 let current: BubbleEnvironment = browserEnvironment;
@@ -26,13 +39,3 @@ export function resetBubbleEnvironment(): void {
   current = browserEnvironment;
 }
 
-/** Draws the given values in turn, then falls back to the browser's chance. */
-export function scriptedRandom(values: readonly number[]): () => number {
-  const queue = [...values];
-  return () => (queue.length > 0 ? queue.shift()! : Math.random());
-}
-
-if (import.meta.env.MODE === 'e2e') {
-  (window as unknown as { __bubbleRandom?: (values: number[]) => void }).__bubbleRandom = (values) =>
-    setBubbleEnvironment({ random: scriptedRandom(values) });
-}

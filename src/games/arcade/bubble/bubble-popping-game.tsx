@@ -195,7 +195,7 @@ export function BubblePoppingGame({ onBack }: GameRootProps) {
           </AnimatePresence>
         </div>
 
-        <div ref={gridRef} className="relative w-full px-4 pb-6">
+        <div ref={gridRef} className="relative flex w-full flex-1 items-center justify-center px-4 pb-6">
           <div
             key={gridKey}
             className="grid justify-center"

@@ -7,7 +7,7 @@ const RULE = '━━━━━━━━━━';
 
 export function bubbleShareText(popped: number, pressure: number): string {
   return [
-    `🫧 ${BUBBLE_SHARE_TITLE}`,
+    '🫧 解压气泡成绩单',
     RULE,
     `✨ 戳破: ${popped}/${BUBBLE_COUNT}`,
     `💆 压力释放: ${BUBBLE_INITIAL_PRESSURE - pressure}`,

@@ -7,9 +7,22 @@ export interface FishingEnvironment {
   random: () => number;
 }
 
+/**
+ * Test builds draw from the page's `__fishingRandomScript` list while it holds values,
+ * so a browser test can script a game; every other build uses Math.random.
+ */
+function scriptedOrMath(): number {
+  const script = (globalThis as { __fishingRandomScript?: unknown }).__fishingRandomScript;
+  if (Array.isArray(script) && script.length > 0) {
+    const value: unknown = script.shift();
+    if (typeof value === 'number') return value;
+  }
+  return Math.random();
+}
+
 const browserEnvironment: FishingEnvironment = {
   now: () => Date.now(),
-  random: () => Math.random(),
+  random: import.meta.env.MODE === 'e2e' ? scriptedOrMath : () => Math.random(),
 };
 
 let current: FishingEnvironment = browserEnvironment;
@@ -24,11 +37,4 @@ export function setFishingEnvironment(overrides: Partial<FishingEnvironment>): v
 
 export function resetFishingEnvironment(): void {
   current = browserEnvironment;
-}
-
-if (import.meta.env.MODE === 'e2e') {
-  (window as unknown as { __fishingRandom?: (values: number[]) => void }).__fishingRandom = (values) => {
-    const queue = [...values];
-    setFishingEnvironment({ random: () => (queue.length > 0 ? queue.shift()! : Math.random()) });
-  };
 }

@@ -38,7 +38,7 @@ const LAYER_Z_INDEX = 60;
 function TopBar({ save, onBack }: { save: FishingSave | null; onBack: () => void }) {
   const need = save ? fishingExpForLevel(save.level) : 1;
   return (
-    <header className="flex items-center gap-3 px-4 pt-3 pb-2">
+    <header className="mx-auto flex w-full max-w-md flex-none items-center gap-3 px-4 pt-3 pb-2">
       <button
         type="button"
         onClick={onBack}
@@ -117,8 +117,8 @@ export function FishingGame({ onBack }: GameRootProps) {
       data-screen="fishing"
     >
       <div aria-hidden="true" className="flex-none" style={{ height: 'env(safe-area-inset-top)' }} />
-      <div className="mx-auto flex min-h-0 w-full max-w-md flex-1 flex-col overflow-y-auto overscroll-contain">
-        <TopBar save={save} onBack={onBack} />
+      <TopBar save={save} onBack={onBack} />
+      <div className="mx-auto flex min-h-0 w-full max-w-md flex-1 flex-col overflow-y-auto overscroll-contain pt-1">
         {!save ? (
           <div className="grid flex-1 place-items-center">
             <LoadingIndicator />

@@ -17,10 +17,11 @@ export interface FishingPondProps {
   miss: MissDisplay | null;
 }
 
+const WAVE_PATH = 'M0 10 Q25 2 50 10 T100 10 T150 10 T200 10 V60 H0 Z';
 const WAVES = [
-  { top: '38%', opacity: 0.22, duration: 14, path: 'M0 20 Q25 8 50 20 T100 20 T150 20 T200 20 V40 H0 Z' },
-  { top: '55%', opacity: 0.3, duration: 10, path: 'M0 20 Q25 30 50 20 T100 20 T150 20 T200 20 V40 H0 Z' },
-  { top: '72%', opacity: 0.4, duration: 7, path: 'M0 20 Q25 10 50 20 T100 20 T150 20 T200 20 V40 H0 Z' },
+  { height: '62%', opacity: 0.2, duration: 14 },
+  { height: '44%', opacity: 0.28, duration: 10 },
+  { height: '27%', opacity: 0.38, duration: 7 },
 ];
 
 function CatchCard({ item }: { item: StoredCatch }) {
@@ -62,16 +63,16 @@ export function FishingPond({ lakeName, tint, casting, caught, miss }: FishingPo
     >
       {WAVES.map((wave) => (
         <motion.svg
-          key={wave.top}
+          key={wave.height}
           aria-hidden="true"
-          viewBox="0 0 200 40"
+          viewBox="0 0 200 60"
           preserveAspectRatio="none"
-          className="absolute left-0 h-12 w-[200%]"
-          style={{ top: wave.top }}
+          className="absolute bottom-0 left-0 w-[200%]"
+          style={{ height: wave.height }}
           animate={{ x: ['0%', '-50%'] }}
           transition={{ duration: wave.duration, ease: 'linear', repeat: Infinity }}
         >
-          <path d={wave.path} fill={rgba(tint, wave.opacity)} />
+          <path d={WAVE_PATH} fill={rgba(tint, wave.opacity)} />
         </motion.svg>
       ))}
       <span className="absolute top-3 left-4 rounded-full bg-slate-950/40 px-2.5 py-0.5 text-xs font-medium text-white/80 backdrop-blur">
