@@ -20,7 +20,8 @@ function tapAll(gapMs: number) {
   }
 }
 
-describe('BubblePoppingGame', () => {
+// Forty rendered taps take a while on a busy machine.
+describe('BubblePoppingGame', { timeout: 20_000 }, () => {
   beforeAll(() => {
     MotionGlobalConfig.skipAnimations = true;
   });

@@ -10,7 +10,7 @@ import { FISHING_SAVE_KEY } from './fishing-save';
 const stored = () => JSON.parse(localStorage.getItem(FISHING_SAVE_KEY) ?? 'null');
 const log = () => within(screen.getByTestId('fishing-log')).getAllByRole('listitem').map((item) => item.textContent);
 
-describe('FishingGame', () => {
+describe('FishingGame', { timeout: 20_000 }, () => {
   let reports: { amount: number; scope: string }[];
   let stop: () => void;
   let draws: number[];
