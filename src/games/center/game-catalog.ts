@@ -63,6 +63,7 @@ export const GAME_CATALOG = [
     gradient: 'from-cyan-500 to-blue-600',
     color: 'cyan',
     tracked: { id: 'gomoku', order: 1, statsTitle: '五子棋对战' },
+    load: () => import('@/games/board/gomoku/gomoku-game').then((m) => m.GomokuGame),
   },
   {
     id: 'sudoku',

@@ -1,0 +1,40 @@
+// The chance, the wall clock and the worker that the gomoku screen depends
+// on, in one replaceable source; tests swap in scripted ones.
+import { startGomokuWorker, type GomokuWorkerLike } from './gomoku-ai-client';
+
+export interface GomokuEnvironment {
+  /** The computer's thinking delay and the record id's suffix. */
+  random: () => number;
+  /** Epoch ms, for records and unlock dates. */
+  now: () => number;
+  /** Starts the computer player; null when no worker can be started. */
+  startWorker: () => GomokuWorkerLike | null;
+}
+
+const browserEnvironment: GomokuEnvironment = {
+  random: () => Math.random(),
+  now: () => Date.now(),
+  startWorker: () => {
+    try {
+      return startGomokuWorker();
+    } catch (error) {
+      console.error('Gomoku Worker error:', error);
+      return null;
+    }
+  },
+};
+
+let current: GomokuEnvironment = browserEnvironment;
+
+export function getGomokuEnvironment(): GomokuEnvironment {
+  return current;
+}
+
+/** Replaces parts of the environment until `resetGomokuEnvironment`. */
+export function setGomokuEnvironment(overrides: Partial<GomokuEnvironment>): void {
+  current = { ...browserEnvironment, ...overrides };
+}
+
+export function resetGomokuEnvironment(): void {
+  current = browserEnvironment;
+}
