@@ -2,7 +2,6 @@
 // small pulsing mark on the last one. One handler on the whole board takes
 // every tap and plays the nearest intersection, so the points stay easy to hit
 // even where they lie only 14 px apart.
-import { motion } from 'motion/react';
 import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
 import type { GomokuStone } from './gomoku-rules';
@@ -48,6 +47,9 @@ const STONE_LOOK: Readonly<Record<GomokuColor, string>> = {
   black: 'radial-gradient(circle at 32% 30%, #6b6f76 0%, #25272b 38%, #050506 100%)',
   white: 'radial-gradient(circle at 32% 30%, #ffffff 0%, #f1f0ec 45%, #c9c6bd 100%)',
 };
+
+// A springy scale-in for each new stone; a CSS animation, so 500 stones cost no script time.
+const STONE_KEYFRAMES = '@keyframes gomoku-stone-in { from { transform: scale(0); } to { transform: scale(1); } }';
 
 export function GomokuBoard({ board, onMove, currentPlayer, playerColor, gameOver, aiThinking, lastMove }: GomokuBoardProps) {
   const containerRef = useRef<HTMLDivElement>(null);
@@ -99,6 +101,7 @@ export function GomokuBoard({ board, onMove, currentPlayer, playerColor, gameOve
             'radial-gradient(120% 90% at 30% 20%, rgba(255,235,190,0.35), transparent 60%), linear-gradient(135deg, #e2b66f 0%, #d49d52 48%, #c2853d 100%)',
         }}
       >
+        <style>{STONE_KEYFRAMES}</style>
         <svg className="pointer-events-none absolute inset-0" width={side} height={side} aria-hidden="true">
           <g stroke="rgba(70, 40, 12, 0.78)" strokeWidth={GOMOKU_LINE_WIDTH}>
             {lines.map((at) => (
@@ -114,7 +117,7 @@ export function GomokuBoard({ board, onMove, currentPlayer, playerColor, gameOve
         {board.map((row, r) =>
           row.map((cell, c) =>
             cell === null ? null : (
-              <motion.div
+              <div
                 key={`${r}-${c}`}
                 data-testid="gomoku-stone"
                 data-row={r}
@@ -123,6 +126,7 @@ export function GomokuBoard({ board, onMove, currentPlayer, playerColor, gameOve
                 aria-label={`${cell === 'black' ? '黑子' : '白子'} ${r + 1}-${c + 1}`}
                 className="pointer-events-none absolute rounded-full"
                 style={{
+                  animation: 'gomoku-stone-in 280ms cubic-bezier(0.34, 1.56, 0.64, 1) both',
                   left: (c + 1) * spacing - stoneSize / 2,
                   top: (r + 1) * spacing - stoneSize / 2,
                   width: stoneSize,
@@ -133,9 +137,6 @@ export function GomokuBoard({ board, onMove, currentPlayer, playerColor, gameOve
                       ? '0 1.5px 2.5px rgba(0,0,0,0.55)'
                       : '0 1.5px 2.5px rgba(60,35,10,0.45), inset 0 -1px 1px rgba(0,0,0,0.08)',
                 }}
-                initial={{ scale: 0 }}
-                animate={{ scale: 1 }}
-                transition={{ type: 'spring', stiffness: 420, damping: 22 }}
               />
             ),
           ),

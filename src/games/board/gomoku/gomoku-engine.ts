@@ -37,7 +37,7 @@ function patternText(code: number, length: number, chars: readonly string[], wit
 }
 
 // Six-position windows of the board value: 4096 contents, valued for each colour.
-const WINDOW6 = [new Float64Array(1 << 12), new Float64Array(1 << 12), new Float64Array(1 << 12)];
+const WINDOW6 = [new Float64Array(0), new Float64Array(1 << 12), new Float64Array(1 << 12)];
 for (let code = 0; code < 1 << 12; code += 1) {
   WINDOW6[BLACK][code] = scoreGomokuPatternText(patternText(code, 6, PATTERN_CHARS_FOR_BLACK));
   WINDOW6[WHITE][code] = scoreGomokuPatternText(patternText(code, 6, PATTERN_CHARS_FOR_WHITE));
