@@ -128,9 +128,12 @@ export function useGomokuMatch() {
     };
   }, [env, stopComputer]);
 
-  // The computer's turn, tested again after every change that can start one.
+  // The computer's turn, tested again after every change that can start one. The test reads
+  // the refs, not this render's values: a reply handled before this effect ran has already
+  // moved the game on.
   useEffect(() => {
-    if (game.gameOver || game.currentPlayer === playerColor || thinkingRef.current) return;
+    const state = gameRef.current;
+    if (state.gameOver || state.currentPlayer === playerColorRef.current || thinkingRef.current) return;
     setThinking(true);
     delayRef.current = setTimeout(() => {
       delayRef.current = null;

@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
+import { GAME_CATALOG, type GameCatalogEntry } from '../game-catalog';
 import { GAME_REGISTRY, findGameRoot } from './game-registry';
 import { GameAchievementsRoute, GamePlayRoute, GameShopRoute, GamesRoute } from './games-routes';
 
@@ -18,6 +19,9 @@ vi.mock('@/games/center/hub/games-hub', () => ({
       ))}
     </div>
   ),
+}));
+vi.mock('@/games/board/gomoku/gomoku-game', () => ({
+  GomokuGame: ({ onBack }: { onBack: () => void }) => <button onClick={onBack}>gomoku back</button>,
 }));
 vi.mock('@/games/center/achievements-page/game-achievements-page', () => ({
   GameAchievementsPage: ({ onBack }: { onBack: () => void }) => <button onClick={onBack}>achievements back</button>,
@@ -93,9 +97,11 @@ describe('the games routes', () => {
     expect(path()).toBe('/games');
   });
 
-  it('mounts a game not yet built with a back action to the hub', async () => {
-    renderAt('/games/play/gomoku');
-    expect(await screen.findByText('AI五子棋')).toBeInTheDocument();
+  // Any entry still without a screen will do; games leave this list as they land.
+  const unbuilt = (GAME_CATALOG as readonly GameCatalogEntry[]).find((entry) => !entry.load);
+  it.skipIf(!unbuilt)('mounts a game not yet built with a back action to the hub', async () => {
+    renderAt(`/games/play/${unbuilt!.id}`);
+    expect(await screen.findByText(unbuilt!.title)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: /返回大厅/ }));
     expect(path()).toBe('/games');
   });
@@ -106,7 +112,8 @@ describe('the games routes', () => {
     fireEvent.click(screen.getByText('overlay GameDataHub'));
     expect(path()).toBe('/games');
     fireEvent.click(screen.getByText('open gomoku'));
-    expect(path()).toBe('/games/play/gomoku');
+    // The game's lazy screen may still be loading: the move completes once it is there.
+    await waitFor(() => expect(path()).toBe('/games/play/gomoku'));
 
     for (const [id, target] of [
       ['honor_wall_page', '/games/achievements'],
