@@ -19,7 +19,7 @@ export interface XiangqiSearchResult {
   bestMove: { from: number; to: number } | null;
   /** From red's side, in hundredths of a soldier. */
   redEval: number;
-  /** At most topN entries, best first. */
+  /** For a hint, at most topN root moves, best first; for a move, the expected reply to it (the player's recommended move). */
   topMoves: XiangqiScoredMove[];
 }
 

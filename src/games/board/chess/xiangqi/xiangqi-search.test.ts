@@ -89,7 +89,7 @@ describe('the search', () => {
     }
   });
 
-  it('ranks the top moves with exact scores, the best first, and sends none when none are asked', () => {
+  it('ranks the top moves with exact scores, the best first, and for a move sends the reply it expects', () => {
     const opened = applyXiangqiMove(createInitialXiangqiState(), { from: 64, to: 67 }, { ts: 0 });
     const position = applyXiangqiMove(opened, { from: 19, to: 22 }, { ts: 0 });
     const ranked = searchAt(position, 3, 3);
@@ -98,7 +98,11 @@ describe('the search', () => {
     const scores = ranked.topMoves.map((entry) => entry.redEval);
     expect(scores).toEqual([...scores].sort((a, b) => b - a));
     expect(new Set(ranked.topMoves.map((entry) => `${entry.move.from}-${entry.move.to}`)).size).toBe(3);
-    expect(searchAt(position, 3, 0).topMoves).toEqual([]);
+    const move = searchAt(position, 3, 0);
+    expect(move.topMoves).toHaveLength(1);
+    const afterBest = applyXiangqiMove(position, move.bestMove!, { ts: 0 });
+    expect(getXiangqiLegalMoves(afterBest)).toContainEqual(move.topMoves[0].move);
+    expect(move.topMoves[0].redEval).toBe(move.redEval);
   });
 
   it('answers with the last completed depth when the time runs out in the middle of the next', () => {

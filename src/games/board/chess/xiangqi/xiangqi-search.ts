@@ -30,7 +30,11 @@ export interface XiangqiSearchOutcome {
   /** 90-index squares; null when the side to move has no legal move or the board is no game. */
   bestMove: { from: number; to: number } | null;
   redEval: number;
-  /** At most topN entries, best first. */
+  /**
+   * With topN above 0: at most topN root moves, best first. With topN 0: the
+   * reply the search expects to the best move (one entry, scored as the line),
+   * or none when it has no such reply.
+   */
   topMoves: XiangqiScoredMove[];
   /** The deepest iteration that completed. */
   depth: number;
@@ -133,20 +137,40 @@ export class XiangqiSearcher {
     }
 
     const top = completed!.top;
-    if (this.useMemory) {
-      board.makeMove(top[0].move);
-      this.remember(board.hashLo, board.hashHi);
-      board.unmakeMove(top[0].move);
-    }
+    const best = top[0];
+    board.makeMove(best.move);
+    if (this.useMemory) this.remember(board.hashLo, board.hashHi);
+    const expected = this.expectedReply();
+    board.unmakeMove(best.move);
     const toMove = (move: number) => ({ from: INDEX_OF[move & 255], to: INDEX_OF[move >> 8] });
+    const ranked =
+      options.topN > 0
+        ? top.slice(0, wanted).map((entry) => ({ move: toMove(entry.move), redEval: entry.score * toRed }))
+        : expected !== 0
+          ? [{ move: toMove(expected), redEval: best.score * toRed }]
+          : [];
     return {
-      bestMove: toMove(top[0].move),
-      redEval: top[0].score * toRed,
-      topMoves: options.topN > 0 ? top.slice(0, wanted).map((entry) => ({ move: toMove(entry.move), redEval: entry.score * toRed })) : [],
+      bestMove: toMove(best.move),
+      redEval: best.score * toRed,
+      topMoves: ranked,
       depth: completed!.depth,
       nodes: this.nodes,
       elapsedMs: now() - startedAt,
     };
+  }
+
+  /** The table's move for the position on the board when it is a legal move there, else 0. */
+  private expectedReply(): number {
+    const board = this.board;
+    const slot = board.hashLo & TT_MASK;
+    if (this.ttFlag[slot] === 0 || this.ttLock[slot] !== board.hashHi) return 0;
+    const move = this.ttMove[slot];
+    if (move === 0) return 0;
+    const end = board.generateLegal(this.moves, MOVES_PER_PLY);
+    for (let i = MOVES_PER_PLY; i < end; i += 1) {
+      if (this.moves[i] === move) return move;
+    }
+    return 0;
   }
 
   /** One root iteration; the first `wanted` moves get exact scores, best first. */
