@@ -8,8 +8,13 @@ const round = (page: Page) => page.locator('[data-tile="round"]');
 
 async function openChess(page: Page) {
   await page.goto('/games/play/chess');
-  const toggle = page.getByRole('button', { name: '国际象棋' });
-  if (await toggle.isVisible().catch(() => false)) await toggle.click();
+  // The chess entry opens on Chinese chess; its toggle switches to this game.
+  const toggle = page
+    .getByRole('button', { name: '国际象棋', exact: true })
+    .or(page.getByRole('tab', { name: '国际象棋', exact: true }))
+    .or(page.getByRole('radio', { name: '国际象棋', exact: true }));
+  await expect(screen(page).or(toggle).first()).toBeVisible();
+  if (!(await screen(page).isVisible())) await toggle.first().click();
   await expect(screen(page)).toBeVisible();
 }
 
