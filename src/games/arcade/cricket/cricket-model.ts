@@ -78,18 +78,29 @@ export interface Tournament {
   enemyId: string;
 }
 
-/** The one tournament, named in the language current when it is supplied. */
+/** The one tournament; its name and description are the texts of the language current when it is supplied. */
+export const DEFAULT_TOURNAMENT: Readonly<Omit<Tournament, 'name' | 'description'>> = Object.freeze({
+  id: 't-01',
+  tier: 'K',
+  maxTflops: 120,
+  maxLoad: 80,
+  prize: 500,
+  enemyId: 'e-01',
+});
+
+/** `DEFAULT_TOURNAMENT` named in the language, its fields in their stored order. */
 export function defaultTournament(language: CricketLanguage): Tournament {
   const texts = cricketTexts(language);
+  const { id, tier, maxTflops, maxLoad, prize, enemyId } = DEFAULT_TOURNAMENT;
   return {
-    id: 't-01',
-    tier: 'K',
+    id,
+    tier,
     name: texts.TOURNAMENT_NAME,
     description: texts.TOURNAMENT_DESC,
-    maxTflops: 120,
-    maxLoad: 80,
-    prize: 500,
-    enemyId: 'e-01',
+    maxTflops,
+    maxLoad,
+    prize,
+    enemyId,
   };
 }
 

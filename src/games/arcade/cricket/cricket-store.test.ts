@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createScriptedRandom, resetCricketEnvironment, setCricketEnvironment } from './cricket-environment';
 import { MARKET_REFRESH_MS } from './cricket-market';
-import { PART_SLOTS, type Cricket, type CricketPart } from './cricket-model';
-import { CRICKET_STORE_KEY, createCricketStore, initialCricketData } from './cricket-store';
+import { DEFAULT_TOURNAMENT, PART_SLOTS, type Cricket, type CricketPart } from './cricket-model';
+import { CRICKET_STORE_KEY, createCricketStore, initialCricketData, type CricketStoreDocument } from './cricket-store';
 
 /** A key-value storage that keeps its documents in a map and counts the writes. */
 function memoryStorage(initial?: string) {
@@ -11,7 +11,7 @@ function memoryStorage(initial?: string) {
   const writes: string[] = [];
   return {
     writes,
-    doc: () => JSON.parse(values.get(CRICKET_STORE_KEY) ?? 'null'),
+    doc: (): CricketStoreDocument => JSON.parse(values.get(CRICKET_STORE_KEY) ?? 'null'),
     getItem: (key: string) => values.get(key) ?? null,
     setItem: (key: string, value: string) => {
       writes.push(value);
@@ -102,7 +102,7 @@ describe('saving', () => {
     const store = createCricketStore(storage);
     store.getState().initMockData();
     const jaw = storage.doc().state.myCrickets[0].equippedParts.JAW;
-    expect(Object.keys(jaw)).toEqual(['id', 'name', 'description', 'type', 'rarity', 'tflops', 'load', 'attack']);
+    expect(Object.keys(jaw ?? {})).toEqual(['id', 'name', 'description', 'type', 'rarity', 'tflops', 'load', 'attack']);
   });
 
   it('works in memory with a warning per update when there is no storage', () => {
@@ -132,6 +132,21 @@ describe('opening', () => {
     const writes = storage.writes.length;
     store.getState().initMockData();
     expect(storage.writes).toHaveLength(writes);
+  });
+
+  it.each([
+    ['zh-CN', '地下废品杯', '没有规则，只有废铁。'],
+    ['en', 'Underground Scrap Cup', 'No rules, just scrap.'],
+  ])('supplies the one tournament named in the language of the moment (%s), its fields in stored order', (language, name, description) => {
+    const storage = memoryStorage();
+    const store = createCricketStore(storage);
+    store.getState().setLanguage(language);
+    store.getState().ensureDefaultEnvironment();
+    expect(storage.doc().state.currentTournament).toEqual({ ...DEFAULT_TOURNAMENT, name, description });
+    expect(Object.keys(storage.doc().state.currentTournament ?? {})).toEqual([
+      'id', 'tier', 'name', 'description', 'maxTflops', 'maxLoad', 'prize', 'enemyId',
+    ]);
+    expect(DEFAULT_TOURNAMENT).toEqual({ id: 't-01', tier: 'K', maxTflops: 120, maxLoad: 80, prize: 500, enemyId: 'e-01' });
   });
 
   it('repairs an old document in one update, and only when something is missing', () => {

@@ -58,6 +58,12 @@ export interface CricketData {
   marketState: MarketState;
 }
 
+/** The stored form under `CRICKET_STORE_KEY`: the ten data fields and the version. */
+export interface CricketStoreDocument {
+  state: CricketData;
+  version: typeof CRICKET_STORE_VERSION;
+}
+
 export interface CricketActions {
   setLanguage: (language: string) => void;
   ensureDefaultEnvironment: () => void;
