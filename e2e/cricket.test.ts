@@ -204,4 +204,25 @@ test.describe('on a small phone', () => {
     expect(await fits()).toBe(true);
     await shot(page, 'small-market');
   });
+
+  test('the English headers keep their whole titles at 360 px', async ({ page }) => {
+    await page.goto('/games/play/cyber_cricket');
+    await page.getByRole('button', { name: /语言\s*English/ }).click();
+    const titleFits = () =>
+      page.locator('header h1').evaluate((title) => {
+        const text = title.querySelector('span') as HTMLElement;
+        return text.scrollWidth <= text.clientWidth;
+      });
+
+    await queueDraws(page, MARKET);
+    await page.getByRole('button', { name: /BLACK MARKET/ }).click();
+    await expect(page.getByTestId('cricket-market-item')).toHaveCount(4);
+    await expect(page.locator('header h1')).toHaveText('BLACK MARKET');
+    expect(await titleFits()).toBe(true);
+    await shot(page, 'small-market-en');
+
+    await page.getByRole('button', { name: 'BACK TO HUB' }).click();
+    await page.getByRole('button', { name: /GARAGE/ }).click();
+    expect(await titleFits()).toBe(true);
+  });
 });

@@ -59,9 +59,15 @@ export function CricketScreenHeader({
   creditsTestId?: string;
 }) {
   return (
-    <header className="flex items-center gap-3">
+    <header className="flex items-center gap-2">
       {back}
-      <h1 className={mergeClasses('flex min-w-0 flex-1 items-center justify-center gap-1.5 text-sm font-black tracking-wide whitespace-nowrap', titleClassName)}>
+      {/* On a small phone the title's icon gives way, so a long English title still shows whole. */}
+      <h1
+        className={mergeClasses(
+          'flex min-w-0 flex-1 items-center justify-center gap-1.5 text-sm font-black tracking-wide whitespace-nowrap max-[380px]:[&>svg]:hidden',
+          titleClassName,
+        )}
+      >
         {title}
       </h1>
       <span data-testid={creditsTestId} className="flex-none font-mono text-xs font-bold whitespace-nowrap text-yellow-300">
