@@ -114,6 +114,26 @@ describe('saving', () => {
     expect(store.getState().myCrickets).toHaveLength(1);
     expect(warn).toHaveBeenCalledTimes(2);
   });
+
+  it('goes on in memory with a warning when a full storage refuses the write, and saves once it takes one again', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = memoryStorage();
+    let full = true;
+    const refusing = {
+      ...storage,
+      setItem: (key: string, value: string) => {
+        if (full) throw new DOMException('full', 'QuotaExceededError');
+        storage.setItem(key, value);
+      },
+    };
+    const store = createCricketStore(refusing);
+    expect(() => store.getState().initMockData()).not.toThrow();
+    expect(store.getState().myCrickets).toHaveLength(1);
+    expect(warn).toHaveBeenCalledWith('[cricket] could not save the game:', expect.any(DOMException));
+    full = false;
+    store.getState().setLanguage('en');
+    expect(storage.doc().state.myCrickets).toHaveLength(1);
+  });
 });
 
 describe('opening', () => {

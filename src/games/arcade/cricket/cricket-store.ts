@@ -236,6 +236,24 @@ const createCricketState: StateCreator<CricketState, [['zustand/persist', unknow
 /** Where the document lives; null keeps the store in memory (each update then warns). */
 export type CricketStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'> | null;
 
+/**
+ * The storage with writes that never throw: a full storage must not break the
+ * update that wrote (the game then goes on in memory until a write succeeds).
+ */
+function withGuardedWrites(storage: NonNullable<CricketStorage>): NonNullable<CricketStorage> {
+  return {
+    getItem: (key) => storage.getItem(key),
+    removeItem: (key) => storage.removeItem(key),
+    setItem: (key, value) => {
+      try {
+        storage.setItem(key, value);
+      } catch (error) {
+        console.warn('[cricket] could not save the game:', error);
+      }
+    },
+  };
+}
+
 export function createCricketStore(storage: CricketStorage = kvStorage()): UseBoundStore<StoreApi<CricketState>> {
   return create<CricketState>()(
     persist(createCricketState, {
@@ -243,7 +261,7 @@ export function createCricketStore(storage: CricketStorage = kvStorage()): UseBo
       version: CRICKET_STORE_VERSION,
       storage: createJSONStorage(() => {
         if (!storage) throw new Error('no key-value storage');
-        return storage;
+        return withGuardedWrites(storage);
       }),
     }),
   );
