@@ -233,3 +233,55 @@ test('the screen fits a small phone', async ({ page }) => {
   expect(content).toBe(0);
   await page.screenshot({ path: shotPath('sudoku-small.png'), animations: 'disabled' });
 });
+
+test('the longer status messages are read in full on a small phone', async ({ page }) => {
+  // A scripted worker: first a blank grid (no single anywhere), then a grid whose one open cell has no candidate.
+  const stuck = [
+    [0, 3, 4, 6, 7, 8, 9, 1, 2],
+    [5, 7, 2, 1, 9, 5, 3, 4, 8],
+    [1, 9, 8, 3, 4, 2, 5, 6, 7],
+    [8, 5, 9, 7, 6, 1, 4, 2, 3],
+    [4, 2, 6, 8, 5, 3, 7, 9, 1],
+    [7, 1, 3, 9, 2, 4, 8, 5, 6],
+    [9, 6, 1, 5, 3, 7, 2, 8, 4],
+    [2, 8, 7, 4, 1, 9, 6, 3, 5],
+    [3, 4, 5, 2, 8, 6, 1, 7, 9],
+  ];
+  const blank = Array.from({ length: 9 }, () => new Array(9).fill(0));
+  const body = `
+    const puzzles = ${JSON.stringify([blank, stuck])};
+    let next = 0;
+    self.addEventListener('message', (event) => {
+      const { type, id, difficulty } = event.data;
+      if (type !== 'generate') return;
+      const initial = puzzles[Math.min(next, puzzles.length - 1)];
+      next += 1;
+      self.postMessage({ type: 'generate', id, puzzle: { initial, solution: initial, difficulty } });
+    });`;
+  await page.route(/\/assets\/sudoku-worker-[^/]+\.js$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/javascript', body }),
+  );
+  await page.setViewportSize({ width: 360, height: 740 });
+  await page.goto('/games/play/sudoku');
+  await expect(status(page)).toHaveText('青铜 · 0pts');
+
+  const shownInFull = () =>
+    status(page).evaluate((element) => element.scrollWidth <= element.clientWidth && element.scrollHeight <= element.clientHeight);
+  const mainScrolls = () => page.locator('main').evaluate((main) => main.scrollHeight > main.clientHeight);
+
+  await page.getByRole('button', { name: 'AI 指引' }).tap();
+  await expect(status(page)).toHaveText('AI 指引：该格候选最少：R1C1 可填 1/2/3/4/5/6/7/8/9');
+  expect(await shownInFull()).toBe(true);
+  await page.getByRole('button', { name: 'AI 填一格' }).tap();
+  await expect(status(page)).toHaveText('当前提示不是唯一值，请先根据候选缩小范围');
+  expect(await shownInFull()).toBe(true);
+  expect(await mainScrolls()).toBe(false);
+  await page.screenshot({ path: shotPath('sudoku-long-status.png'), animations: 'disabled' });
+
+  await page.getByRole('button', { name: '新题目' }).tap();
+  await expect(status(page)).toHaveText('青铜 · 0pts');
+  await page.getByRole('button', { name: 'AI 指引' }).tap();
+  await expect(status(page)).toHaveText('AI 未找到可用提示，可能已完成或当前局面异常');
+  expect(await shownInFull()).toBe(true);
+  expect(await mainScrolls()).toBe(false);
+});

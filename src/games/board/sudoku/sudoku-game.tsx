@@ -135,7 +135,12 @@ export function SudokuGame({ onBack }: GameRootProps) {
       </div>
 
       <div className="flex min-h-8 items-center gap-pm-2">
-        <p data-testid="sudoku-status" aria-live="polite" className="min-w-0 flex-1 truncate text-pm-sm text-pm-ink-dim">
+        {/* Two tight lines fit the row's height, so the longer messages are read in full and the board stays put. */}
+        <p
+          data-testid="sudoku-status"
+          aria-live="polite"
+          className="line-clamp-2 min-w-0 flex-1 text-pm-sm leading-4 text-pm-ink-dim"
+        >
           {statusText}
         </p>
         <button
