@@ -361,6 +361,24 @@ describe('the gomoku screen', () => {
     expect(completed[0].data).toEqual({ gameId: 'gomoku', result: 'loss', difficulty: 'medium', duration: 0, score: 0 });
   });
 
+  it('counts no second that comes due with the final stone, so the panel shows the time of the record', () => {
+    mount();
+    for (let i = 0; i < 4; i += 1) turn([0, 2 * i], [10, 5 + i]);
+    // The computer's winning reply lands in the same instant as the clock's next second,
+    // ahead of it, as a worker message can overtake a timer before the screen redraws.
+    setTimeout(() => {
+      const { requestId } = lastRequest();
+      liveWorker().onmessage?.({ data: { success: true, move: { row: 10, col: 9, score: 1 }, requestId } } as MessageEvent<GomokuAiResult>);
+    }, 1000);
+    tap(0, 10);
+    advance(1000);
+    advance(3000);
+    const panel = screen.getByRole('dialog', { name: '😔 AI赢了' });
+    expect(stored('corvelle_gomoku_records_v1')[0].durationSec).toBe(0);
+    expect(within(panel).getByTestId('gomoku-result-summary')).toHaveTextContent('游戏时间: 0:00');
+    expect(screen.getByTestId('gomoku-time')).toHaveTextContent('0:00');
+  });
+
   it('shows the achievements with the unlocked ones marked', async () => {
     localStorage.setItem(GOMOKU_STATS_KEY, JSON.stringify({ totalScore: 120, achievements: { beat_hard: { unlocked: true, unlockDate: 1 } } }));
     mount();

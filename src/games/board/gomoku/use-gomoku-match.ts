@@ -159,8 +159,13 @@ export function useGomokuMatch() {
   const clockRuns = gomokuClockRuns(game, pageVisible);
   useEffect(() => {
     if (!clockRuns) return;
+    const moves = game.moveCount;
     const interval = setInterval(() => {
-      commitGame({ ...gameRef.current, gameTime: gameRef.current.gameTime + 1 });
+      const now = gameRef.current;
+      // A second that comes due after the final stone (or a move) but before this interval
+      // is cleared must not count: the record already holds the time of the end.
+      if (!gomokuClockRuns(now, pageIsVisible()) || now.moveCount !== moves) return;
+      commitGame({ ...now, gameTime: now.gameTime + 1 });
     }, 1000);
     return () => clearInterval(interval);
   }, [clockRuns, game.moveCount, pageVisible, commitGame]);
