@@ -133,3 +133,16 @@ test('an older save is copied forward, and selling its text-priced catch unlocks
   // The wallet holds the achievement's own reward of 100, not the 1000 of the sale.
   expect((await readJson(page, WALLET_GAME)).coins).toBe(100);
 });
+
+test('on a narrow phone the bait tile keeps its count in view', async ({ page, seedStorage }) => {
+  await page.setViewportSize({ width: 360, height: 740 });
+  await seedStorage({ [SAVE_KEY]: JSON.stringify({ currentBait: 'bait8', inventory: { rods: ['rod1'], bait: { bait8: 12 }, gear: [] } }) });
+  await open(page);
+  const tile = page.getByRole('tab', { name: /饵料/ });
+  const count = tile.getByTestId('fishing-bait-count');
+  await expect(count).toHaveText('(12)');
+  const [tileBox, countBox] = [await tile.boundingBox(), await count.boundingBox()];
+  expect(countBox!.x).toBeGreaterThanOrEqual(tileBox!.x);
+  expect(countBox!.x + countBox!.width).toBeLessThanOrEqual(tileBox!.x + tileBox!.width);
+  await page.screenshot({ path: shotPath('fishing-narrow.png'), animations: 'disabled' });
+});

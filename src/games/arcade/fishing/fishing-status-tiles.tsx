@@ -55,7 +55,15 @@ export function FishingStatusTiles({ save, tab, onSelect }: { save: FishingSave;
         {rod ? <span style={{ color: legibleOnDark(rod.color) }}>{rod.name}</span> : <span className="text-white/40">未装备</span>}
       </Tile>
       <Tile tab="bait" active={tab === 'bait'} label="饵料" icon={<Bug size={11} aria-hidden="true" />} onSelect={onSelect}>
-        {bait ? <span style={{ color: legibleOnDark(bait.color) }}>{`${bait.name}(${baitCount})`}</span> : none}
+        {bait ? (
+          // On a narrow phone the name gives way, never the count.
+          <span className="flex min-w-0" style={{ color: legibleOnDark(bait.color) }}>
+            <span className="min-w-0 truncate">{bait.name}</span>
+            <span data-testid="fishing-bait-count" className="flex-none">{`(${baitCount})`}</span>
+          </span>
+        ) : (
+          none
+        )}
       </Tile>
       <Tile tab="inventory" active={tab === 'inventory'} label="库存" icon={<Backpack size={11} aria-hidden="true" />} onSelect={onSelect}>
         <span className="text-white">{`${save.caughtFish.length} 尾`}</span>
