@@ -127,6 +127,7 @@ export const GAME_CATALOG = [
     gradient: 'from-indigo-500 to-violet-600',
     color: 'indigo',
     tracked: { id: 'game2048', order: 4 },
+    load: () => import('@/games/arcade/game2048/game2048-game').then((m) => m.Game2048),
   },
   {
     id: 'fishing',

@@ -1,0 +1,72 @@
+// The chance and the wall clock that 2048 depends on, in one replaceable
+// source: where new tiles land and what they are, and the game's length.
+// Tests swap in a scripted one; development and end-to-end builds expose a
+// hook through which the browser can script draws and lay out the next board.
+import type { Grid2048 } from './game2048-rules';
+
+export interface Game2048Environment {
+  /** A uniform draw in [0, 1). */
+  random: () => number;
+  /** Epoch ms. */
+  wallNow: () => number;
+  /** A board that the next new game starts from instead of two random tiles (scripted runs only). */
+  takeStartGrid: () => Grid2048 | null;
+}
+
+const browserEnvironment: Game2048Environment = {
+  random: () => Math.random(),
+  wallNow: () => Date.now(),
+  takeStartGrid: () => null,
+};
+
+let current: Game2048Environment = browserEnvironment;
+
+export function getGame2048Environment(): Game2048Environment {
+  return current;
+}
+
+/** Replaces parts of the environment until `resetGame2048Environment`. */
+export function setGame2048Environment(overrides: Partial<Game2048Environment>): void {
+  current = { ...browserEnvironment, ...overrides };
+}
+
+export function resetGame2048Environment(): void {
+  current = browserEnvironment;
+}
+
+/** What the browser hook offers a scripted end-to-end run. */
+export interface Game2048TestHook {
+  /** Queues draws that the game takes before falling back to Math.random. */
+  queueDraws: (draws: number[]) => void;
+  /** The board of the next new game (a size change, a restart or an end button). */
+  setStartGrid: (grid: Grid2048) => void;
+}
+
+declare global {
+  interface Window {
+    __game2048Test?: Game2048TestHook;
+  }
+}
+
+const hookWanted = (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.MODE === 'e2e';
+if (hookWanted && typeof window !== 'undefined') {
+  const queue: number[] = [];
+  let startGrid: Grid2048 | null = null;
+  current = {
+    ...browserEnvironment,
+    random: () => (queue.length > 0 ? (queue.shift() as number) : Math.random()),
+    takeStartGrid: () => {
+      const grid = startGrid;
+      startGrid = null;
+      return grid;
+    },
+  };
+  window.__game2048Test = {
+    queueDraws: (draws) => {
+      queue.push(...draws);
+    },
+    setStartGrid: (grid) => {
+      startGrid = grid.map((row) => row.slice());
+    },
+  };
+}
