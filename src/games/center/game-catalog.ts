@@ -96,6 +96,7 @@ export const GAME_CATALOG = [
     gradient: 'from-sky-500 to-cyan-600',
     color: 'cyan',
     tracked: { id: 'aircraft_battle', order: 5 },
+    load: () => import('@/games/arcade/aircraft/aircraft-game').then((m) => m.AircraftBattleGame),
   },
   {
     id: 'snake',

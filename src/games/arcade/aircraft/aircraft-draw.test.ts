@@ -1,26 +1,46 @@
 import { AIRCRAFT_DIFFICULTIES } from './aircraft-config';
-import { AIRCRAFT_COLORS, ENEMY_GLYPH, PLAYER_GLYPH, drawAircraftFrame, playerAlpha, type AircraftCanvasContext } from './aircraft-draw';
+import {
+  createAircraftFrameMemory,
+  drawAircraftFrame,
+  effectLook,
+  forgetAircraftFrame,
+  playerAlpha,
+  type AircraftCanvasContext,
+} from './aircraft-draw';
 import { createAircraftState, type AircraftState } from './aircraft-rules';
+import {
+  AIRCRAFT_COLORS,
+  ENEMY_GLYPH,
+  PLAYER_GLYPH,
+  buildAircraftSprites,
+  type AircraftSprites,
+  type SpriteContext,
+} from './aircraft-sprites';
+
+type Call = [string, ...unknown[]];
 
 /** A 2D context that records each call with the fill, font and opacity in force. */
 function recordingContext() {
-  const calls: Array<[string, ...unknown[]]> = [];
-  const ctx = {
-    strokeStyle: '',
-    fillStyle: '',
-    lineWidth: 0,
-    globalAlpha: 1,
-    font: '',
-    textAlign: 'start',
-    textBaseline: 'alphabetic',
-  } as Record<string, unknown>;
-  for (const name of ['setTransform', 'clearRect', 'beginPath', 'moveTo', 'lineTo', 'stroke', 'rect', 'arc']) {
-    ctx[name] = (...args: unknown[]) => calls.push([name, ...args]);
-  }
+  const calls: Call[] = [];
+  const ctx = { fillStyle: '', globalAlpha: 1, font: '', textAlign: 'start', textBaseline: 'alphabetic' } as Record<string, unknown>;
+  for (const name of ['setTransform', 'clearRect', 'beginPath', 'arc']) ctx[name] = (...args: unknown[]) => calls.push([name, ...args]);
   ctx.fill = () => calls.push(['fill', ctx.fillStyle, ctx.globalAlpha]);
-  ctx.fillText = (text: string, x: number, y: number) =>
-    calls.push(['fillText', text, x, y, ctx.font, ctx.globalAlpha, ctx.textBaseline]);
-  return { ctx: ctx as unknown as AircraftCanvasContext, calls };
+  ctx.fillRect = (...args: unknown[]) => calls.push(['fillRect', ...args, ctx.fillStyle]);
+  ctx.fillText = (text: string, x: number, y: number) => calls.push(['fillText', text, x, y, ctx.font, ctx.textBaseline, ctx.textAlign]);
+  ctx.drawImage = (image: { name: string }, ...args: unknown[]) => calls.push(['drawImage', image.name, ...args, ctx.globalAlpha]);
+  return { ctx: ctx as unknown as AircraftCanvasContext & SpriteContext, calls };
+}
+
+/** Sprites built on recording surfaces; each image is named after its sprite. */
+function recordedSprites(ratio: number) {
+  const surfaces: Array<{ size: [number, number]; calls: Call[] }> = [];
+  const sheet = buildAircraftSprites(ratio, (w, h) => {
+    const { ctx, calls } = recordingContext();
+    surfaces.push({ size: [w, h], calls });
+    return { image: {} as CanvasImageSource, ctx };
+  })!;
+  for (const [name, sprite] of Object.entries(sheet)) (sprite.image as unknown as { name: string }).name = name;
+  return { sheet, surfaces };
 }
 
 const field = { width: 390, height: 700 };
@@ -28,63 +48,94 @@ const field = { width: 390, height: 700 };
 function scene(): AircraftState {
   const state = createAircraftState(AIRCRAFT_DIFFICULTIES.hard, field);
   state.bullets.push(
-    { id: 2, x: 100, y: 200, w: 4, h: 12, vx: 0, vy: -420, owner: 'player' },
-    { id: 3, x: 150, y: 250, w: 4, h: 10, vx: 0, vy: 400, owner: 'enemy' },
-    { id: 4, x: 160, y: 260, w: 4, h: 10, vx: 0, vy: 400, owner: 'enemy' },
+    { id: 2, x: 100.2, y: 200, w: 4, h: 12, vx: 0, vy: -420, owner: 'player' },
+    { id: 3, x: 150, y: 250.5, w: 4, h: 10, vx: 0, vy: 400, owner: 'enemy' },
   );
   state.enemies.push({ id: 5, x: 40, y: 60, w: 32, h: 34, hp: 3, vy: 200, shootCd: 1 });
   state.drops.push({ id: 6, x: 200, y: 300, w: 20, h: 20, vy: 130, kind: 'fuel' });
-  state.effects.push({ id: 7, x: 50, y: 70, ttl: 0.35, type: 'explosion' }, { id: 8, x: 10, y: 20, ttl: 0.45, type: 'hit' });
+  state.effects.push({ id: 7, x: 50, y: 70, ttl: 0.35, type: 'explosion' });
   return state;
 }
 
-describe('drawing a frame', () => {
-  it('scales by the pixel ratio, clears, and draws the grid every 30 px in one stroke', () => {
-    const { ctx, calls } = recordingContext();
-    drawAircraftFrame(ctx, scene(), { field, pixelRatio: 3 });
-    expect(calls[0]).toEqual(['setTransform', 3, 0, 0, 3, 0, 0]);
-    expect(calls[1]).toEqual(['clearRect', 0, 0, 390, 700]);
-    // x = 0..390 gives 14 lines, y = 0..690 gives 24.
-    expect(calls.filter((c) => c[0] === 'moveTo')).toHaveLength(14 + 24);
-    expect(calls.filter((c) => c[0] === 'stroke')).toHaveLength(1);
-  });
+function painterFor(sheet: AircraftSprites) {
+  return createAircraftFrameMemory(() => sheet);
+}
 
-  it('draws the planes as glyphs with their tops at their boxes, and the bullets in two colours', () => {
-    const { ctx, calls } = recordingContext();
-    const state = scene();
-    drawAircraftFrame(ctx, state, { field, pixelRatio: 1 });
-    const texts = calls.filter((c) => c[0] === 'fillText');
-    expect(texts).toContainEqual(['fillText', PLAYER_GLYPH, 177, 642, '32px serif', 1, 'top']);
-    expect(texts).toContainEqual(['fillText', ENEMY_GLYPH, 40, 60, '28px serif', 1, 'top']);
-    expect(texts).toContainEqual(['fillText', '⛽', 210, 310, 'bold 16px serif', 1, 'middle']);
+describe('the sprites', () => {
+  it('draws the glyphs, the glowing bullets and the drops once, scaled by the pixel ratio', () => {
+    const { sheet, surfaces } = recordedSprites(3);
+    const byName = Object.fromEntries(Object.keys(sheet).map((name, i) => [name, surfaces[i]]));
+    // Sized in device pixels and drawn in CSS pixels.
+    expect(byName.player.size).toEqual([56 * 3, 56 * 3]);
+    for (const { calls } of surfaces) expect(calls[0]).toEqual(['setTransform', 3, 0, 0, 3, 0, 0]);
+    expect(byName.player.calls).toContainEqual(['fillText', PLAYER_GLYPH, 8, 8, '32px serif', 'top', 'left']);
+    expect(byName.enemy.calls).toContainEqual(['fillText', ENEMY_GLYPH, 8, 8, '28px serif', 'top', 'left']);
     expect(PLAYER_GLYPH).toBe('✈\uFE0F');
     expect(ENEMY_GLYPH).toBe('🛩\uFE0F');
-
-    const fills = calls.filter((c) => c[0] === 'fill').map((c) => c[1]);
-    expect(fills).toContain(AIRCRAFT_COLORS.playerBullet);
-    expect(fills).toContain(AIRCRAFT_COLORS.enemyBullet);
+    // The two owners' bullets in clearly different colours, each core inside its glow.
+    expect(byName.playerBullet.calls).toContainEqual(['fillRect', 3, 3, 4, 12, AIRCRAFT_COLORS.playerBullet]);
+    expect(byName.enemyBullet.calls).toContainEqual(['fillRect', 3, 3, 4, 10, AIRCRAFT_COLORS.enemyBullet]);
     expect(AIRCRAFT_COLORS.playerBullet).not.toBe(AIRCRAFT_COLORS.enemyBullet);
-    // Both enemy bullets share one path: their glow and core are two fills in all.
-    expect(fills.filter((f) => f === AIRCRAFT_COLORS.enemyBullet)).toHaveLength(1);
-    expect(calls).toContainEqual(['rect', 150, 250, 4, 10]);
-    expect(calls).toContainEqual(['rect', 160, 260, 4, 10]);
+    expect(byName.coin.calls).toContainEqual(['fillText', '￥', 11, 11, 'bold 16px serif', 'middle', 'center']);
+    expect(byName.bomb.calls).toContainEqual(['fillText', '💣', 11, 11, 'bold 16px serif', 'middle', 'center']);
+    expect(byName.fuel.calls).toContainEqual(['arc', 11, 11, 10, 0, Math.PI * 2]);
+    expect(byName.fuel.calls).toContainEqual(['fill', AIRCRAFT_COLORS.drops.fuel, 1]);
+    expect(new Set(Object.values(AIRCRAFT_COLORS.drops)).size).toBe(3);
   });
 
-  it('draws drops as discs by kind and flashes that grow and fade', () => {
+  it('gives no sprites without a drawing surface', () => {
+    expect(buildAircraftSprites(2, () => null)).toBeNull();
+  });
+});
+
+describe('drawing a frame', () => {
+  it('wipes the whole field at first and copies each sprite to whole device pixels', () => {
+    const { sheet } = recordedSprites(3);
     const { ctx, calls } = recordingContext();
-    drawAircraftFrame(ctx, scene(), { field, pixelRatio: 2 });
-    const arcs = calls.filter((c) => c[0] === 'arc');
-    expect(arcs).toEqual([
-      ['arc', 210, 310, 10, 0, Math.PI * 2],
-      ['arc', 50, 70, expect.closeTo(16 * 1.2), 0, Math.PI * 2],
-      ['arc', 10, 20, 16, 0, Math.PI * 2],
+    drawAircraftFrame(ctx, scene(), { field, pixelRatio: 3 }, painterFor(sheet));
+    expect(calls[0]).toEqual(['setTransform', 1, 0, 0, 1, 0, 0]);
+    expect(calls[1]).toEqual(['clearRect', 0, 0, 1170, 2100]);
+    const images = calls.filter((c) => c[0] === 'drawImage');
+    expect(images).toEqual([
+      // The plane's glyph top at its box (177, 642), inside an 8 px margin.
+      ['drawImage', 'player', (177 - 8) * 3, (642 - 8) * 3, 168, 168, 1],
+      ['drawImage', 'playerBullet', Math.round(97.2 * 3), 197 * 3, 30, 54, 1],
+      ['drawImage', 'enemyBullet', 147 * 3, Math.round(247.5 * 3), 30, 48, 1],
+      ['drawImage', 'enemy', 32 * 3, 52 * 3, 150, 150, 1],
+      ['drawImage', 'fuel', 199 * 3, 299 * 3, 66, 66, 1],
     ]);
-    const fills = calls.filter((c) => c[0] === 'fill').slice(-3);
-    expect(fills).toEqual([
-      ['fill', AIRCRAFT_COLORS.drops.fuel, 1],
-      ['fill', AIRCRAFT_COLORS.explosion, expect.closeTo(0.77)],
-      ['fill', AIRCRAFT_COLORS.hit, expect.closeTo(0.99)],
+    // The explosion grows as it fades: radius 16 × (1 + 0.1 × 2), opacity 0.35 × 2.2.
+    expect(calls).toContainEqual(['arc', 150, 210, expect.closeTo(19.2 * 3), 0, Math.PI * 2]);
+    expect(calls.at(-1)).toEqual(['fill', AIRCRAFT_COLORS.explosion, expect.closeTo(0.77)]);
+  });
+
+  it('wipes only what the last frame drew, and the whole field again after a reset or a new size', () => {
+    const { sheet } = recordedSprites(1);
+    const memory = painterFor(sheet);
+    const state = scene();
+    state.effects.length = 0;
+    state.bullets.length = 0;
+    drawAircraftFrame(recordingContext().ctx, state, { field, pixelRatio: 1 }, memory);
+
+    const second = recordingContext();
+    state.enemies.length = 0;
+    drawAircraftFrame(second.ctx, state, { field, pixelRatio: 1 }, memory);
+    expect(second.calls.filter((c) => c[0] === 'clearRect')).toEqual([
+      ['clearRect', 169, 634, 56, 56],
+      ['clearRect', 32, 52, 50, 50],
+      ['clearRect', 199, 299, 22, 22],
     ]);
+    const third = recordingContext();
+    drawAircraftFrame(third.ctx, state, { field, pixelRatio: 1 }, memory);
+    expect(third.calls.filter((c) => c[0] === 'clearRect')).toHaveLength(2);
+
+    forgetAircraftFrame(memory);
+    const afterReset = recordingContext();
+    drawAircraftFrame(afterReset.ctx, state, { field, pixelRatio: 1 }, memory);
+    expect(afterReset.calls.filter((c) => c[0] === 'clearRect')).toEqual([['clearRect', 0, 0, 390, 700]]);
+    const resized = recordingContext();
+    drawAircraftFrame(resized.ctx, state, { field: { width: 380, height: 700 }, pixelRatio: 1 }, memory);
+    expect(resized.calls.filter((c) => c[0] === 'clearRect')).toEqual([['clearRect', 0, 0, 380, 700]]);
   });
 
   it.each([
@@ -92,12 +143,25 @@ describe('drawing a frame', () => {
     [0.45, 0.3],
     [0.35, 1],
     [0.29, 0.3],
-  ])('blinks the plane: flashSec %j draws at %j', (flashSec, alpha) => {
+  ])('blinks the plane: flashSec %j draws it at %j', (flashSec, alpha) => {
     expect(playerAlpha(flashSec)).toBe(alpha);
+    const { sheet } = recordedSprites(1);
     const { ctx, calls } = recordingContext();
     const state = scene();
     state.player.flashSec = flashSec;
-    drawAircraftFrame(ctx, state, { field, pixelRatio: 1 });
-    expect(calls.find((c) => c[0] === 'fillText' && c[1] === PLAYER_GLYPH)?.[5]).toBe(alpha);
+    drawAircraftFrame(ctx, state, { field, pixelRatio: 1 }, painterFor(sheet));
+    expect(calls.find((c) => c[0] === 'drawImage' && c[1] === 'player')?.at(-1)).toBe(alpha);
+  });
+
+  it('sizes a hit flash at 16 px when new and fades it out', () => {
+    expect(effectLook(0.45)).toEqual({ radius: 16, alpha: expect.closeTo(0.99) });
+    expect(effectLook(0.2).alpha).toBeCloseTo(0.44);
+    expect(effectLook(0.5).alpha).toBe(1);
+  });
+
+  it('draws nothing but the wipe without sprites', () => {
+    const { ctx, calls } = recordingContext();
+    drawAircraftFrame(ctx, scene(), { field, pixelRatio: 2 }, createAircraftFrameMemory(() => null));
+    expect(calls.map((c) => c[0])).toEqual(['setTransform', 'clearRect']);
   });
 });

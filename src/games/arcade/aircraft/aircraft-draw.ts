@@ -1,89 +1,21 @@
-// Draws one frame of a sortie: the grid, the bullets, the planes, the drops
-// and the flashes, in CSS pixels on a backing store scaled by the pixel ratio.
-// Bullets of one owner go out in one path each, and their glow is a wider
-// faint box rather than a shadow blur, which costs too much on a phone.
-import type { AircraftState, DropKind, FieldSize } from './aircraft-rules';
-import { clampNumber } from './aircraft-rules';
+// Draws one frame of a sortie in CSS pixels on a backing store scaled by the
+// pixel ratio: the player's plane (blinking after a hit), the bullets, the
+// enemies, the drops and the flashes. The grid lies under the canvas and is
+// not drawn per frame. A frame wipes only the boxes that the last one drew,
+// and every picture is copied from a sprite at a whole device pixel, so that
+// a full sky stays within a phone's frame budget.
+import { clampNumber, type AircraftState, type FieldSize } from './aircraft-rules';
+import { AIRCRAFT_COLORS, type AircraftSprites, type Sprite } from './aircraft-sprites';
 
 /** The part of the 2D context that a frame uses. */
 export type AircraftCanvasContext = Pick<
   CanvasRenderingContext2D,
-  | 'setTransform'
-  | 'clearRect'
-  | 'beginPath'
-  | 'moveTo'
-  | 'lineTo'
-  | 'stroke'
-  | 'rect'
-  | 'arc'
-  | 'fill'
-  | 'fillText'
-  | 'strokeStyle'
-  | 'fillStyle'
-  | 'lineWidth'
-  | 'globalAlpha'
-  | 'font'
-  | 'textAlign'
-  | 'textBaseline'
+  'setTransform' | 'clearRect' | 'drawImage' | 'beginPath' | 'arc' | 'fill' | 'fillStyle' | 'globalAlpha'
 >;
-
-export const PLAYER_GLYPH = '\u2708\uFE0F';
-export const ENEMY_GLYPH = '\u{1F6E9}\uFE0F';
-export const DROP_SYMBOLS: Readonly<Record<DropKind, string>> = { coin: '￥', bomb: '💣', fuel: '⛽' };
-
-export const AIRCRAFT_COLORS = {
-  grid: 'rgba(148, 197, 255, 0.07)',
-  playerBullet: '#67e8f9',
-  playerBulletGlow: 'rgba(103, 232, 249, 0.28)',
-  enemyBullet: '#fb7185',
-  enemyBulletGlow: 'rgba(251, 113, 133, 0.3)',
-  drops: { coin: '#facc15', bomb: '#a78bfa', fuel: '#34d399' } as Readonly<Record<DropKind, string>>,
-  hit: '#e0f2fe',
-  explosion: '#fb923c',
-} as const;
-
-export const GRID_STEP = 30;
-/** How far the glow box reaches beyond a bullet, px. */
-const GLOW_PX = 3;
 
 export interface AircraftDrawInput {
   field: FieldSize;
   pixelRatio: number;
-}
-
-/** Faint lines every 30 px from the top left, in one stroke. */
-export function drawAircraftGrid(ctx: AircraftCanvasContext, field: FieldSize): void {
-  ctx.strokeStyle = AIRCRAFT_COLORS.grid;
-  ctx.lineWidth = 1;
-  ctx.beginPath();
-  for (let x = 0; x <= field.width; x += GRID_STEP) {
-    ctx.moveTo(x + 0.5, 0);
-    ctx.lineTo(x + 0.5, field.height);
-  }
-  for (let y = 0; y <= field.height; y += GRID_STEP) {
-    ctx.moveTo(0, y + 0.5);
-    ctx.lineTo(field.width, y + 0.5);
-  }
-  ctx.stroke();
-}
-
-function drawBullets(ctx: AircraftCanvasContext, state: AircraftState, owner: 'player' | 'enemy'): void {
-  const core = owner === 'player' ? AIRCRAFT_COLORS.playerBullet : AIRCRAFT_COLORS.enemyBullet;
-  const glow = owner === 'player' ? AIRCRAFT_COLORS.playerBulletGlow : AIRCRAFT_COLORS.enemyBulletGlow;
-  let any = false;
-  ctx.beginPath();
-  for (const b of state.bullets) {
-    if (b.owner !== owner) continue;
-    ctx.rect(b.x - GLOW_PX, b.y - GLOW_PX, b.w + 2 * GLOW_PX, b.h + 2 * GLOW_PX);
-    any = true;
-  }
-  if (!any) return;
-  ctx.fillStyle = glow;
-  ctx.fill();
-  ctx.beginPath();
-  for (const b of state.bullets) if (b.owner === owner) ctx.rect(b.x, b.y, b.w, b.h);
-  ctx.fillStyle = core;
-  ctx.fill();
 }
 
 /** The blink: 0.3 opacity in the frames where floor(flashSec × 10) is even, about five times a second. */
@@ -91,49 +23,102 @@ export function playerAlpha(flashSec: number): number {
   return flashSec > 0 && Math.floor(flashSec * 10) % 2 === 0 ? 0.3 : 1;
 }
 
-export function drawAircraftFrame(ctx: AircraftCanvasContext, state: AircraftState, input: AircraftDrawInput): void {
-  const { field, pixelRatio } = input;
-  ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-  ctx.globalAlpha = 1;
-  ctx.clearRect(0, 0, field.width, field.height);
-  drawAircraftGrid(ctx, field);
+/** The radius and opacity of a flash with `ttl` seconds left. */
+export function effectLook(ttl: number): { radius: number; alpha: number } {
+  return { radius: 16 * (1 + (0.45 - ttl) * 2), alpha: clampNumber(ttl * 2.2, 0, 1) };
+}
 
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'top';
-  ctx.fillStyle = '#ffffff';
+/** Beyond this many boxes one wipe of the whole field is cheaper. */
+const MAX_DIRTY_BOXES = 200;
+
+/** What a frame leaves for the next: the sprites of its ratio and the boxes it drew. */
+export interface AircraftFrameMemory {
+  /** Builds the pictures for a pixel ratio; null leaves frames blank. */
+  buildSprites: (ratio: number) => AircraftSprites | null;
+  sheet: AircraftSprites | null;
+  sheetRatio: number;
+  /** The field and ratio of the last frame; null makes the next frame wipe the whole field. */
+  lastField: FieldSize | null;
+  lastRatio: number;
+  /** x, y, w, h of each box drawn in the last frame, in device pixels. */
+  dirty: number[];
+  next: number[];
+}
+
+export function createAircraftFrameMemory(buildSprites: (ratio: number) => AircraftSprites | null): AircraftFrameMemory {
+  return { buildSprites, sheet: null, sheetRatio: 0, lastField: null, lastRatio: 0, dirty: [], next: [] };
+}
+
+/** The next frame wipes the whole field (a new sortie, a canvas shown again). */
+export function forgetAircraftFrame(memory: AircraftFrameMemory): void {
+  memory.lastField = null;
+}
+
+export function drawAircraftFrame(
+  ctx: AircraftCanvasContext,
+  state: AircraftState,
+  { field, pixelRatio: ratio }: AircraftDrawInput,
+  memory: AircraftFrameMemory,
+): void {
+  if (memory.sheetRatio !== ratio) {
+    memory.sheet = memory.buildSprites(ratio);
+    memory.sheetRatio = ratio;
+  }
+  // Device pixels throughout, so every copy lands on whole pixels.
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.globalAlpha = 1;
+  const { lastField, dirty } = memory;
+  const whole =
+    lastField === null ||
+    lastField.width !== field.width ||
+    lastField.height !== field.height ||
+    memory.lastRatio !== ratio ||
+    dirty.length > 4 * MAX_DIRTY_BOXES;
+  if (whole) {
+    ctx.clearRect(0, 0, Math.ceil(field.width * ratio), Math.ceil(field.height * ratio));
+  } else {
+    for (let i = 0; i < dirty.length; i += 4) ctx.clearRect(dirty[i], dirty[i + 1], dirty[i + 2], dirty[i + 3]);
+  }
+  memory.lastField = field;
+  memory.lastRatio = ratio;
+  const drawn = memory.next;
+  drawn.length = 0;
+  memory.next = dirty;
+  memory.dirty = drawn;
+  const sheet = memory.sheet;
+  if (!sheet) return;
+
+  const put = (sprite: Sprite, x: number, y: number) => {
+    const px = Math.round((x + sprite.dx) * ratio);
+    const py = Math.round((y + sprite.dy) * ratio);
+    const pw = Math.round(sprite.w * ratio);
+    const ph = Math.round(sprite.h * ratio);
+    ctx.drawImage(sprite.image, px, py, pw, ph);
+    drawn.push(px, py, pw, ph);
+  };
+
   const { player } = state;
   ctx.globalAlpha = playerAlpha(player.flashSec);
-  ctx.font = '32px serif';
-  ctx.fillText(PLAYER_GLYPH, player.x, player.y);
+  put(sheet.player, player.x, player.y);
   ctx.globalAlpha = 1;
 
-  drawBullets(ctx, state, 'player');
-  drawBullets(ctx, state, 'enemy');
-
-  ctx.fillStyle = '#ffffff';
-  ctx.font = '28px serif';
-  for (const enemy of state.enemies) ctx.fillText(ENEMY_GLYPH, enemy.x, enemy.y);
-
-  for (const drop of state.drops) {
-    ctx.fillStyle = AIRCRAFT_COLORS.drops[drop.kind];
-    ctx.beginPath();
-    ctx.arc(drop.x + drop.w / 2, drop.y + drop.h / 2, drop.w / 2, 0, Math.PI * 2);
-    ctx.fill();
-  }
-  if (state.drops.length > 0) {
-    ctx.textAlign = 'center';
-    ctx.textBaseline = 'middle';
-    ctx.font = 'bold 16px serif';
-    ctx.fillStyle = '#1f1300';
-    for (const drop of state.drops) ctx.fillText(DROP_SYMBOLS[drop.kind], drop.x + drop.w / 2, drop.y + drop.h / 2);
-  }
+  for (const b of state.bullets) put(b.owner === 'player' ? sheet.playerBullet : sheet.enemyBullet, b.x, b.y);
+  for (const enemy of state.enemies) put(sheet.enemy, enemy.x, enemy.y);
+  for (const drop of state.drops) put(sheet[drop.kind], drop.x, drop.y);
 
   for (const effect of state.effects) {
-    ctx.globalAlpha = clampNumber(effect.ttl * 2.2, 0, 1);
+    const { radius, alpha } = effectLook(effect.ttl);
+    const cx = effect.x * ratio;
+    const cy = effect.y * ratio;
+    const r = radius * ratio;
+    ctx.globalAlpha = alpha;
     ctx.fillStyle = effect.type === 'hit' ? AIRCRAFT_COLORS.hit : AIRCRAFT_COLORS.explosion;
     ctx.beginPath();
-    ctx.arc(effect.x, effect.y, 16 * (1 + (0.45 - effect.ttl) * 2), 0, Math.PI * 2);
+    ctx.arc(cx, cy, r, 0, Math.PI * 2);
     ctx.fill();
+    const left = Math.floor(cx - r - 1);
+    const top = Math.floor(cy - r - 1);
+    drawn.push(left, top, Math.ceil(cx + r + 1) - left, Math.ceil(cy + r + 1) - top);
   }
   ctx.globalAlpha = 1;
 }

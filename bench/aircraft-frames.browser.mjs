@@ -1,0 +1,130 @@
+// Frame times of the aircraft shooter in the real browser: a hard sortie on a
+// 390 × 700 play field at pixel ratio 3 (a 1170 × 2100 backing store), the
+// CPU slowed 4x. A fresh production build is served locally; the page itself
+// steers the plane left and right and starts a new sortie whenever one ends,
+// so the sky stays full. The 95th percentile of the gaps between
+// display-refresh callbacks must stay at or under 20 ms.
+import { execSync } from 'node:child_process';
+import { createServer as createNetServer } from 'node:net';
+import { chromium, devices } from '@playwright/test';
+import { preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium-path.mjs';
+
+const OUT = 'dist-bench/aircraft-frames';
+const LIMIT_MS = 20;
+const CPU_SLOWDOWN = 4;
+const FIELD = { width: 390, height: 700 };
+const RATIO = 3;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createNetServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function percentile(sorted, p) {
+  if (sorted.length === 0) return Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
+}
+
+function summary(name, { gaps, restarts }) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  return { name, frames: gaps.length, p50: percentile(sorted, 50), p95: percentile(sorted, 95), max: sorted.at(-1), restarts };
+}
+
+/** Gaps between display-refresh callbacks over `ms`, while the page steers and restarts by itself. */
+async function measure(page, ms) {
+  return page.evaluate(
+    (ms) =>
+      new Promise((resolve) => {
+        const gaps = [];
+        let last = 0;
+        let start = 0;
+        let held = null;
+        let restarts = 0;
+        const key = (type, name) => window.dispatchEvent(new KeyboardEvent(type, { key: name }));
+        const step = (now) => {
+          if (start === 0) start = now;
+          if (last !== 0) gaps.push(now - last);
+          last = now;
+          // Sweep across the field and back, about once a second each way.
+          const want = Math.floor((now - start) / 900) % 2 === 0 ? 'ArrowLeft' : 'ArrowRight';
+          if (want !== held) {
+            if (held) key('keyup', held);
+            key('keydown', want);
+            held = want;
+          }
+          // A look for the results now and then, so the driver itself costs next to nothing.
+          const again =
+            gaps.length % 15 === 0 ? [...document.querySelectorAll('[role="dialog"] button')].find((b) => b.textContent?.includes('再来一局')) : null;
+          if (again) {
+            again.click();
+            restarts += 1;
+          }
+          if (now - start < ms) requestAnimationFrame(step);
+          else {
+            if (held) key('keyup', held);
+            resolve({ gaps, restarts });
+          }
+        };
+        requestAnimationFrame(step);
+      }),
+    ms,
+  );
+}
+
+execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
+const port = await freePort();
+const server = await preview({
+  logLevel: 'warn',
+  build: { outDir: OUT },
+  preview: { host: '127.0.0.1', port, strictPort: true },
+});
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+});
+
+let failed = false;
+try {
+  // Tall enough that the play field reaches its largest size.
+  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: FIELD.width, height: 900 }, deviceScaleFactor: RATIO });
+  const page = await context.newPage();
+  await page.goto(`http://127.0.0.1:${port}/games/play/aircraft_battle`);
+  await page.getByRole('radio', { name: /困难/ }).click();
+  await page.getByRole('button', { name: '开始游戏' }).click();
+  const canvas = page.getByRole('img', { name: '飞机大战战场' });
+  await canvas.waitFor();
+  const backing = await canvas.evaluate((c) => [c.width, c.height]);
+  if (backing[0] !== FIELD.width * RATIO || backing[1] !== FIELD.height * RATIO) {
+    throw new Error(`the canvas is ${backing.join(' × ')}, not ${FIELD.width * RATIO} × ${FIELD.height * RATIO}`);
+  }
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  // Let the sky fill up before measuring.
+  await page.waitForTimeout(3000);
+
+  const results = [];
+  results.push(summary('hard sortie, steering', await measure(page, 8000)));
+  results.push(summary('hard sortie, later', await measure(page, 6000)));
+  console.log(`aircraft frame times, hard, ${FIELD.width} × ${FIELD.height} at ratio ${RATIO}, CPU slowed ${CPU_SLOWDOWN}x (ms):`);
+  for (const r of results) {
+    console.log(
+      `  ${r.name.padEnd(24)} frames ${String(r.frames).padStart(4)}  p50 ${r.p50.toFixed(1)}  p95 ${r.p95.toFixed(1)}  max ${r.max.toFixed(1)}  new sorties ${r.restarts}`,
+    );
+    if (!(r.p95 <= LIMIT_MS)) failed = true;
+  }
+  console.log(`  limit: p95 at or under ${LIMIT_MS} ms`);
+} finally {
+  await browser.close();
+  await new Promise((resolve) => server.httpServer.close(resolve));
+}
+if (failed) {
+  console.error('the aircraft shooter misses its frame budget');
+  process.exitCode = 1;
+}

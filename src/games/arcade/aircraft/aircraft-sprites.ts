@@ -1,0 +1,145 @@
+// The shooter's pictures, drawn once per pixel ratio on small canvases: the
+// two planes' glyphs, the bullets with their glow and the three drops. A frame
+// then copies them pixel for pixel, which costs far less than shaping a glyph
+// or filling a glowing shape anew for every entity in every frame.
+import type { DropKind } from './aircraft-rules';
+
+/** The part of a 2D context that drawing a sprite uses. */
+export type SpriteContext = Pick<
+  CanvasRenderingContext2D,
+  'setTransform' | 'beginPath' | 'arc' | 'fill' | 'fillRect' | 'fillText' | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline'
+>;
+
+/** A blank drawing surface of the given device-pixel size, or null where there is none. */
+export type SpriteSurfaceFactory = (pixelWidth: number, pixelHeight: number) => { image: CanvasImageSource; ctx: SpriteContext } | null;
+
+export interface Sprite {
+  image: CanvasImageSource;
+  /** CSS pixels. */
+  w: number;
+  h: number;
+  /** Where the sprite's corner lies from its entity's corner, CSS pixels. */
+  dx: number;
+  dy: number;
+}
+
+export type AircraftSpriteName = 'player' | 'enemy' | 'playerBullet' | 'enemyBullet' | DropKind;
+export type AircraftSprites = Readonly<Record<AircraftSpriteName, Sprite>>;
+
+export const PLAYER_GLYPH = '\u2708\uFE0F';
+export const ENEMY_GLYPH = '\u{1F6E9}\uFE0F';
+export const DROP_SYMBOLS: Readonly<Record<DropKind, string>> = { coin: '￥', bomb: '💣', fuel: '⛽' };
+
+export const AIRCRAFT_COLORS = {
+  playerBullet: '#67e8f9',
+  playerBulletGlow: 'rgba(103, 232, 249, 0.3)',
+  enemyBullet: '#fb7185',
+  enemyBulletGlow: 'rgba(251, 113, 133, 0.32)',
+  drops: { coin: '#facc15', bomb: '#a78bfa', fuel: '#34d399' } as Readonly<Record<DropKind, string>>,
+  dropSymbol: '#1f1300',
+  hit: '#e0f2fe',
+  explosion: '#fb923c',
+} as const;
+
+/** Room around a glyph for the parts that reach past its box. */
+const GLYPH_MARGIN = 8;
+/** How far a bullet's glow reaches past it. */
+const GLOW = 3;
+
+interface SpriteSpec {
+  w: number;
+  h: number;
+  dx: number;
+  dy: number;
+  paint: (ctx: SpriteContext) => void;
+}
+
+function glyph(text: string, font: string, box: number): SpriteSpec {
+  const m = GLYPH_MARGIN;
+  return {
+    w: box + 2 * m,
+    h: box + 2 * m,
+    dx: -m,
+    dy: -m,
+    paint: (ctx) => {
+      ctx.font = font;
+      ctx.textAlign = 'left';
+      ctx.textBaseline = 'top';
+      ctx.fillStyle = '#ffffff';
+      ctx.fillText(text, m, m);
+    },
+  };
+}
+
+function bullet(w: number, h: number, core: string, glow: string): SpriteSpec {
+  return {
+    w: w + 2 * GLOW,
+    h: h + 2 * GLOW,
+    dx: -GLOW,
+    dy: -GLOW,
+    paint: (ctx) => {
+      ctx.fillStyle = glow;
+      ctx.fillRect(0, 0, w + 2 * GLOW, h + 2 * GLOW);
+      ctx.fillStyle = glow;
+      ctx.fillRect(1, 1, w + 2 * GLOW - 2, h + 2 * GLOW - 2);
+      ctx.fillStyle = core;
+      ctx.fillRect(GLOW, GLOW, w, h);
+    },
+  };
+}
+
+function drop(kind: DropKind, size: number): SpriteSpec {
+  // One pixel of room for the disc's soft edge.
+  const r = size / 2;
+  return {
+    w: size + 2,
+    h: size + 2,
+    dx: -1,
+    dy: -1,
+    paint: (ctx) => {
+      ctx.fillStyle = AIRCRAFT_COLORS.drops[kind];
+      ctx.beginPath();
+      ctx.arc(r + 1, r + 1, r, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.font = 'bold 16px serif';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
+      ctx.fillStyle = AIRCRAFT_COLORS.dropSymbol;
+      ctx.fillText(DROP_SYMBOLS[kind], r + 1, r + 1);
+    },
+  };
+}
+
+const SPECS: Readonly<Record<AircraftSpriteName, SpriteSpec>> = {
+  player: glyph(PLAYER_GLYPH, '32px serif', 40),
+  enemy: glyph(ENEMY_GLYPH, '28px serif', 34),
+  playerBullet: bullet(4, 12, AIRCRAFT_COLORS.playerBullet, AIRCRAFT_COLORS.playerBulletGlow),
+  enemyBullet: bullet(4, 10, AIRCRAFT_COLORS.enemyBullet, AIRCRAFT_COLORS.enemyBulletGlow),
+  coin: drop('coin', 20),
+  bomb: drop('bomb', 20),
+  fuel: drop('fuel', 20),
+};
+
+/** Every sprite drawn at the ratio; null when the platform gives no drawing surface. */
+export function buildAircraftSprites(ratio: number, makeSurface: SpriteSurfaceFactory): AircraftSprites | null {
+  const out: Partial<Record<AircraftSpriteName, Sprite>> = {};
+  for (const name of Object.keys(SPECS) as AircraftSpriteName[]) {
+    const spec = SPECS[name];
+    const surface = makeSurface(Math.ceil(spec.w * ratio), Math.ceil(spec.h * ratio));
+    if (!surface) return null;
+    surface.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+    spec.paint(surface.ctx);
+    out[name] = { image: surface.image, w: spec.w, h: spec.h, dx: spec.dx, dy: spec.dy };
+  }
+  return out as AircraftSprites;
+}
+
+/** Small canvases of the page. */
+export const documentSpriteSurface: SpriteSurfaceFactory = (pixelWidth, pixelHeight) => {
+  if (typeof document === 'undefined') return null;
+  const canvas = document.createElement('canvas');
+  canvas.width = pixelWidth;
+  canvas.height = pixelHeight;
+  const ctx = canvas.getContext('2d');
+  return ctx ? { image: canvas, ctx } : null;
+};
