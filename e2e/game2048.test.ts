@@ -31,6 +31,12 @@ async function swipe(page: Page, dx: number, dy: number) {
   await cdp.detach();
 }
 
+/** Lets the tiles, the board and the panels finish their motion before a screenshot. */
+async function shoot(page: Page, name: string) {
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: shotPath(name), animations: 'disabled' });
+}
+
 async function open(page: Page) {
   await page.goto('/games/play/game2048');
   await expect(page.getByRole('heading', { name: '2048' })).toBeVisible();
@@ -49,7 +55,7 @@ test('2048 plays by keys and by swipes, keeps a high score per size and its last
   // Medium, 5 × 5; the page's first game may have drawn real randoms before the queue, so start anew.
   await page.getByRole('button', { name: '新游戏' }).click();
   expect((await boardRows(page))[0]).toEqual([2, 2, 0, 0, 0]);
-  await page.screenshot({ path: shotPath('game2048-start.png'), animations: 'disabled' });
+  await shoot(page, 'game2048-start.png');
 
   await page.keyboard.press('ArrowLeft');
   await expect(page.getByTestId('game2048-score')).toHaveText('4');
@@ -70,7 +76,7 @@ test('2048 plays by keys and by swipes, keeps a high score per size and its last
   await page.getByRole('button', { name: '游戏指南' }).click();
   await expect(page.getByRole('region', { name: '游戏指南' })).toContainText('🎯 目标分数: 2048');
   await expect(page.getByRole('region', { name: '游戏指南' })).toContainText('🏆 当前最高分: 4');
-  await page.screenshot({ path: shotPath('game2048-guide.png'), animations: 'disabled' });
+  await shoot(page, 'game2048-guide.png');
   await page.getByRole('button', { name: '游戏指南' }).click();
 
   await page.getByRole('tab', { name: /简单/ }).click();
@@ -79,7 +85,7 @@ test('2048 plays by keys and by swipes, keeps a high score per size and its last
   await page.getByRole('tab', { name: /困难/ }).click();
   await expect(page.getByTestId('game2048-board')).toHaveAttribute('data-size', '6');
   await page.keyboard.press('ArrowLeft');
-  await page.screenshot({ path: shotPath('game2048-hard.png'), animations: 'disabled' });
+  await shoot(page, 'game2048-hard.png');
   expect(await page.evaluate(() => localStorage.getItem('game2048_high_score_medium'))).toBe('4');
   expect(await page.evaluate(() => localStorage.getItem('game2048_high_score_hard'))).toBe('4');
 
@@ -108,7 +114,7 @@ test('2048 on easy wins at 512 and then takes no move; "继续挑战" starts ane
   await expect(panel).toBeVisible();
   await expect(panel).toContainText('继续挑战');
   await expect(page.getByTestId('game2048-progress')).toHaveText(/^等级 Lv\.\d+ · .+（累计积分 \d+）$/);
-  await page.screenshot({ path: shotPath('game2048-win.png'), animations: 'disabled' });
+  await shoot(page, 'game2048-win.png');
 
   const won = await boardRows(page);
   await page.keyboard.press('ArrowRight');
@@ -138,7 +144,7 @@ test('2048 ends when the board locks and offers "再来一局"', async ({ page, 
   await page.keyboard.press('ArrowLeft');
   const panel = page.getByRole('dialog', { name: 'GAME OVER' });
   await expect(panel).toBeVisible();
-  await page.screenshot({ path: shotPath('game2048-over.png'), animations: 'disabled' });
+  await shoot(page, 'game2048-over.png');
   expect((await readJson(page, 'corvelle_game_progression_v1_game')).recentRecords[0]).toMatchObject({ result: 'loss', score: 4 });
   await panel.getByRole('button', { name: '再来一局' }).click();
   await expect(panel).toBeHidden();
@@ -160,6 +166,6 @@ test.describe('a narrow phone', () => {
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(360);
     expect(box.y + box.height).toBeLessThanOrEqual(740);
-    await page.screenshot({ path: shotPath('game2048-narrow.png'), animations: 'disabled' });
+    await shoot(page, 'game2048-narrow.png');
   });
 });

@@ -23,7 +23,7 @@ type Call = [string, ...unknown[]];
 function recordingContext() {
   const calls: Call[] = [];
   const ctx = { fillStyle: '', globalAlpha: 1, font: '', textAlign: 'start', textBaseline: 'alphabetic' } as Record<string, unknown>;
-  for (const name of ['setTransform', 'clearRect', 'beginPath', 'arc']) ctx[name] = (...args: unknown[]) => calls.push([name, ...args]);
+  for (const name of ['setTransform', 'translate', 'rotate', 'clearRect', 'beginPath', 'arc']) ctx[name] = (...args: unknown[]) => calls.push([name, ...args]);
   ctx.fill = () => calls.push(['fill', ctx.fillStyle, ctx.globalAlpha]);
   ctx.fillRect = (...args: unknown[]) => calls.push(['fillRect', ...args, ctx.fillStyle]);
   ctx.fillText = (text: string, x: number, y: number) => calls.push(['fillText', text, x, y, ctx.font, ctx.textBaseline, ctx.textAlign]);
@@ -66,10 +66,16 @@ describe('the sprites', () => {
     const { sheet, surfaces } = recordedSprites(3);
     const byName = Object.fromEntries(Object.keys(sheet).map((name, i) => [name, surfaces[i]]));
     // Sized in device pixels and drawn in CSS pixels.
-    expect(byName.player.size).toEqual([56 * 3, 56 * 3]);
+    expect(byName.player.size).toEqual([52 * 3, 56 * 3]);
     for (const { calls } of surfaces) expect(calls[0]).toEqual(['setTransform', 3, 0, 0, 3, 0, 0]);
-    expect(byName.player.calls).toContainEqual(['fillText', PLAYER_GLYPH, 8, 8, '32px serif', 'top', 'left']);
-    expect(byName.enemy.calls).toContainEqual(['fillText', ENEMY_GLYPH, 8, 8, '28px serif', 'top', 'left']);
+    // Centred on the box, the player's turned to point up and an enemy's down.
+    expect(byName.player.calls.slice(1, 3)).toEqual([
+      ['translate', 8 + 18, 8 + 20],
+      ['rotate', -Math.PI / 4],
+    ]);
+    expect(byName.player.calls).toContainEqual(['fillText', PLAYER_GLYPH, 0, 0, '32px serif', 'middle', 'center']);
+    expect(byName.enemy.calls).toContainEqual(['rotate', Math.PI / 4]);
+    expect(byName.enemy.calls).toContainEqual(['fillText', ENEMY_GLYPH, 0, 0, '28px serif', 'middle', 'center']);
     expect(PLAYER_GLYPH).toBe('✈\uFE0F');
     expect(ENEMY_GLYPH).toBe('🛩\uFE0F');
     // The two owners' bullets in clearly different colours, each core inside its glow.
@@ -97,11 +103,11 @@ describe('drawing a frame', () => {
     expect(calls[1]).toEqual(['clearRect', 0, 0, 1170, 2100]);
     const images = calls.filter((c) => c[0] === 'drawImage');
     expect(images).toEqual([
-      // The plane's glyph top at its box (177, 642), inside an 8 px margin.
-      ['drawImage', 'player', (177 - 8) * 3, (642 - 8) * 3, 168, 168, 1],
+      // The plane's box at (177, 642), its sprite 8 px out on every side.
+      ['drawImage', 'player', (177 - 8) * 3, (642 - 8) * 3, 156, 168, 1],
       ['drawImage', 'playerBullet', Math.round(97.2 * 3), 197 * 3, 30, 54, 1],
       ['drawImage', 'enemyBullet', 147 * 3, Math.round(247.5 * 3), 30, 48, 1],
-      ['drawImage', 'enemy', 32 * 3, 52 * 3, 150, 150, 1],
+      ['drawImage', 'enemy', 32 * 3, 52 * 3, 144, 150, 1],
       ['drawImage', 'fuel', 199 * 3, 299 * 3, 66, 66, 1],
     ]);
     // The explosion grows as it fades: radius 16 × (1 + 0.1 × 2), opacity 0.35 × 2.2.
@@ -121,8 +127,8 @@ describe('drawing a frame', () => {
     state.enemies.length = 0;
     drawAircraftFrame(second.ctx, state, { field, pixelRatio: 1 }, memory);
     expect(second.calls.filter((c) => c[0] === 'clearRect')).toEqual([
-      ['clearRect', 169, 634, 56, 56],
-      ['clearRect', 32, 52, 50, 50],
+      ['clearRect', 169, 634, 52, 56],
+      ['clearRect', 32, 52, 48, 50],
       ['clearRect', 199, 299, 22, 22],
     ]);
     const third = recordingContext();

@@ -236,7 +236,7 @@ describe('AircraftBattleGame', () => {
     images.length = 0;
     frames(1);
     // The plane's sprite comes first, 8 px out from its box at (120 − 5 − 18, 300 − 8 − 20).
-    expect(images[0]).toEqual([97 - 8, 272 - 8, 56, 56]);
+    expect(images[0]).toEqual([97 - 8, 272 - 8, 52, 56]);
   });
 
   it('sizes the canvas backing store by the pixel ratio and stops its frames when it unmounts', () => {

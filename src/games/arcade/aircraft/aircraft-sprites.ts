@@ -7,7 +7,18 @@ import type { DropKind } from './aircraft-rules';
 /** The part of a 2D context that drawing a sprite uses. */
 export type SpriteContext = Pick<
   CanvasRenderingContext2D,
-  'setTransform' | 'beginPath' | 'arc' | 'fill' | 'fillRect' | 'fillText' | 'fillStyle' | 'font' | 'textAlign' | 'textBaseline'
+  | 'setTransform'
+  | 'translate'
+  | 'rotate'
+  | 'beginPath'
+  | 'arc'
+  | 'fill'
+  | 'fillRect'
+  | 'fillText'
+  | 'fillStyle'
+  | 'font'
+  | 'textAlign'
+  | 'textBaseline'
 >;
 
 /** A blank drawing surface of the given device-pixel size, or null where there is none. */
@@ -54,19 +65,27 @@ interface SpriteSpec {
   paint: (ctx: SpriteContext) => void;
 }
 
-function glyph(text: string, font: string, box: number): SpriteSpec {
+/**
+ * A plane's glyph centred on its box and turned to face where it flies: the
+ * airliner glyph points up and to the right, so the player's turns an eighth
+ * back to point up; the small plane points down and to the right, so an
+ * enemy's turns an eighth on to point down.
+ */
+function glyph(text: string, font: string, w: number, h: number, turn: number): SpriteSpec {
   const m = GLYPH_MARGIN;
   return {
-    w: box + 2 * m,
-    h: box + 2 * m,
+    w: w + 2 * m,
+    h: h + 2 * m,
     dx: -m,
     dy: -m,
     paint: (ctx) => {
+      ctx.translate(m + w / 2, m + h / 2);
+      ctx.rotate(turn);
       ctx.font = font;
-      ctx.textAlign = 'left';
-      ctx.textBaseline = 'top';
+      ctx.textAlign = 'center';
+      ctx.textBaseline = 'middle';
       ctx.fillStyle = '#ffffff';
-      ctx.fillText(text, m, m);
+      ctx.fillText(text, 0, 0);
     },
   };
 }
@@ -78,12 +97,14 @@ function bullet(w: number, h: number, core: string, glow: string): SpriteSpec {
     dx: -GLOW,
     dy: -GLOW,
     paint: (ctx) => {
+      // Two faint layers make the glow fade outwards; a pale line makes the core hot.
       ctx.fillStyle = glow;
       ctx.fillRect(0, 0, w + 2 * GLOW, h + 2 * GLOW);
-      ctx.fillStyle = glow;
       ctx.fillRect(1, 1, w + 2 * GLOW - 2, h + 2 * GLOW - 2);
       ctx.fillStyle = core;
       ctx.fillRect(GLOW, GLOW, w, h);
+      ctx.fillStyle = 'rgba(255, 255, 255, 0.7)';
+      ctx.fillRect(GLOW + w / 2 - 0.5, GLOW + 1, 1, h - 2);
     },
   };
 }
@@ -111,8 +132,8 @@ function drop(kind: DropKind, size: number): SpriteSpec {
 }
 
 const SPECS: Readonly<Record<AircraftSpriteName, SpriteSpec>> = {
-  player: glyph(PLAYER_GLYPH, '32px serif', 40),
-  enemy: glyph(ENEMY_GLYPH, '28px serif', 34),
+  player: glyph(PLAYER_GLYPH, '32px serif', 36, 40, -Math.PI / 4),
+  enemy: glyph(ENEMY_GLYPH, '28px serif', 32, 34, Math.PI / 4),
   playerBullet: bullet(4, 12, AIRCRAFT_COLORS.playerBullet, AIRCRAFT_COLORS.playerBulletGlow),
   enemyBullet: bullet(4, 10, AIRCRAFT_COLORS.enemyBullet, AIRCRAFT_COLORS.enemyBulletGlow),
   coin: drop('coin', 20),

@@ -56,7 +56,7 @@ interface ProgressLine {
 }
 
 const ROUND_BUTTON =
-  'grid size-10 flex-none place-items-center rounded-full border border-white/10 bg-white/[0.06] text-pm-ink transition-colors active:scale-95';
+  'grid size-10 flex-none place-items-center rounded-full border border-white/10 bg-white/[0.06] text-pm-ink transition-colors outline-none focus-visible:ring-2 focus-visible:ring-yellow-300/60 active:scale-95';
 
 function blankGame(size: number): Game2048State {
   return { grid: emptyGrid(size), score: 0, gameOver: false, won: false, moved: false };
@@ -260,7 +260,7 @@ export function Game2048({ onBack }: GameRootProps) {
                   aria-selected={selected}
                   onClick={() => chooseDifficulty(option.id)}
                   className={mergeClasses(
-                    'flex min-h-10 flex-col items-center justify-center rounded-pm-sm text-pm-sm font-semibold leading-tight transition-colors',
+                    'flex min-h-10 flex-col items-center justify-center rounded-pm-sm text-pm-sm font-semibold leading-tight transition-colors outline-none focus-visible:ring-2 focus-visible:ring-yellow-300/60',
                     selected ? 'bg-yellow-300/15 text-yellow-200 shadow-[inset_0_0_0_1px_rgba(253,224,71,0.4)]' : 'text-pm-ink-dim active:bg-white/5',
                   )}
                 >
@@ -358,7 +358,8 @@ export function Game2048({ onBack }: GameRootProps) {
           </div>
         </div>
 
-        {!guideOpen && <p className="text-center text-pm-xs tracking-wide text-pm-ink-faint">Swipe to move tiles</p>}
+        {!guideOpen && <p className="text-center text-pm-xs tracking-[0.12em] text-pm-ink-faint">Swipe to move tiles</p>}
+
       </div>
     </div>
   );
