@@ -73,8 +73,9 @@ const cases: HostileCase[] = [
       core.state.mode = 'echo-token';
       await seedStorage({ 'pm-core-url': core.url, 'pm-core-token': TOKEN });
     },
-    drive: async ({ visit, core }) => {
+    drive: async ({ visit, core, page }) => {
       for (const path of ['/', '/library', '/collections', '/platforms']) await visit(path, 'is not valid');
+      await page.screenshot({ path: shotPath('hostile-token-echoed.png'), animations: 'disabled' });
       // The token did go out, to the desktop it belongs to.
       expect(core.requests.at(-1)?.authorization).toBe(`Bearer ${TOKEN}`);
     },
@@ -148,7 +149,11 @@ const cases: HostileCase[] = [
     drive: async ({ visit, page }) => {
       await visit('/steam', 'Steam 洞察');
       await page.getByRole('button', { name: '同步', exact: true }).click();
-      await expect(page.locator('main')).toContainText('Steam API HTTP 500: invalid key ***');
+      // The last stage's failure stands in the error line once the whole sync has run.
+      await expect(page.locator('main')).toContainText('徽章：Steam API HTTP 500: invalid key *** (***)', {
+        timeout: 15_000,
+      });
+      await expect(page.getByRole('button', { name: '同步', exact: true })).toBeEnabled();
     },
   },
   {
