@@ -63,6 +63,8 @@ test('a move, the computer’s answer from its worker, a hint, undo and a reload
   await expect.poll(() => savedFen(page)).toBe(beforeHint);
 
   await page.reload();
+  // A reload opens the chess entry on Chinese chess again.
+  await page.getByRole('button', { name: '国际象棋', exact: true }).click();
   await expect(screen(page)).toBeVisible();
   await expect(round(page)).toContainText('1');
   await expect(page.locator('[data-square="e4"] [data-piece="wP"]')).toBeVisible();

@@ -52,7 +52,7 @@ export const GAME_CATALOG = [
     gradient: 'from-rose-500 to-orange-500',
     color: 'rose',
     tracked: { id: 'xiangqi', order: 0, aliases: ['chess', 'chess_arena'], statsTitle: '象棋对战' },
-    load: () => import('@/games/board/chess/standalone-chess-root').then((m) => m.StandaloneChessRoot),
+    load: () => import('@/games/board/chess/chess-arena').then((m) => m.ChessArena),
   },
   {
     id: 'gomoku',

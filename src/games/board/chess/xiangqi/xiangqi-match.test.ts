@@ -285,6 +285,32 @@ describe('clocks', () => {
   });
 });
 
+describe('the check banner', () => {
+  it('shows for 1200 ms when the side to move comes into check, and not for the mate that ends the game', async () => {
+    saveGame(RED_MATES_IN_ONE);
+    const { script, match } = await openMatch();
+    match.playUserMove(move('b1', 'b0'));
+    expect(match.getSnapshot().checkBannerVisible).toBe(true);
+    script.advance(1199);
+    expect(match.getSnapshot().checkBannerVisible).toBe(true);
+    script.advance(1);
+    expect(match.getSnapshot().checkBannerVisible).toBe(false);
+    await script.flush();
+    // The general steps out of check, and the next check shows the banner again.
+    await answer(script, match, { bestMove: move('d0', 'd1') });
+    expect(match.getSnapshot().checkBannerVisible).toBe(false);
+    match.playUserMove(move('a8', 'a1'));
+    expect(match.getSnapshot().checkBannerVisible).toBe(true);
+    match.close();
+
+    saveGame(RED_MATES_IN_ONE);
+    const mate = await openMatch();
+    mate.match.playUserMove(MATING_MOVE);
+    expect(isXiangqiMatchOver(mate.match.getSnapshot())).toBe(true);
+    expect(mate.match.getSnapshot().checkBannerVisible).toBe(false);
+  });
+});
+
 describe('undo', () => {
   it('takes back the AI’s reply with the player’s move, and refuses a fourth undo', async () => {
     const { script, match } = await openMatch();

@@ -1,0 +1,57 @@
+// The chess entry of the games hub: a header with the way back and a toggle
+// between Chinese and international chess, and the chosen game below it. Only
+// the chosen game is mounted, so switching closes the other one (its clocks and
+// worker stop) and reopens the chosen one from its autosave.
+import { ArrowLeft } from 'lucide-react';
+import { useState } from 'react';
+import type { GameRootProps } from '@/games/center/api';
+import { mergeClasses } from '@/ui/merge-classes';
+import { InternationalChessGame } from './international/international-chess-game';
+import { XiangqiGame } from './xiangqi/xiangqi-game';
+
+type ChessKind = 'xiangqi' | 'international';
+
+const KIND_NAMES: Record<ChessKind, string> = { xiangqi: '中国象棋', international: '国际象棋' };
+const KINDS: readonly ChessKind[] = ['xiangqi', 'international'];
+
+export function ChessArena({ onBack }: GameRootProps) {
+  const [kind, setKind] = useState<ChessKind>('xiangqi');
+  return (
+    <div data-screen="chess-arena" className="flex min-h-full flex-col">
+      <div aria-hidden="true" style={{ height: 'env(safe-area-inset-top)' }} />
+      <div className="flex items-center gap-pm-2 px-pm-2 pt-pm-2 pb-pm-2">
+        <button
+          type="button"
+          aria-label="返回"
+          onClick={onBack}
+          className="grid size-10 flex-none place-items-center rounded-full border border-pm-line bg-pm-panel text-pm-ink transition-opacity active:opacity-70"
+        >
+          <ArrowLeft size={18} aria-hidden="true" />
+        </button>
+        <div className="min-w-0 flex-1">
+          <h1 className="truncate text-pm-base font-semibold text-pm-ink">象棋对战</h1>
+          <p className="truncate text-pm-xs text-pm-ink-dim">{KIND_NAMES[kind]} · AI 对战</p>
+        </div>
+        <div role="group" aria-label="棋种" className="flex flex-none gap-pm-1 rounded-full border border-pm-line bg-pm-panel p-[3px]">
+          {KINDS.map((choice) => (
+            <button
+              key={choice}
+              type="button"
+              aria-pressed={kind === choice}
+              onClick={() => setKind(choice)}
+              className={mergeClasses(
+                'min-h-9 rounded-full px-pm-3 text-pm-xs font-medium whitespace-nowrap transition-colors',
+                kind === choice ? 'bg-amber-400 text-[#2b1d05]' : 'text-pm-ink-dim',
+              )}
+            >
+              {KIND_NAMES[choice]}
+            </button>
+          ))}
+        </div>
+      </div>
+      <div className="mx-pm-2 mb-pm-2 flex-1 rounded-pm-lg border border-pm-line bg-pm-bg-2">
+        {kind === 'xiangqi' ? <XiangqiGame key="xiangqi" /> : <InternationalChessGame key="international" />}
+      </div>
+    </div>
+  );
+}
