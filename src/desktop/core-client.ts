@@ -1,4 +1,5 @@
-import { kvGet, kvStorage } from '@/platform/kv-storage';
+import { kvGet } from '@/platform/kv-storage';
+import { removeStored, writeText } from '@/platform/stored-document';
 import {
   readSecretChecked,
   readSecretWithMove,
@@ -223,9 +224,8 @@ export function saveCoreToken(token: string, store?: CredentialStore): Promise<v
 
 /** Stores the desktop address as given; throws when the storage refuses or is missing. */
 export function saveCoreUrl(address: string): void {
-  const storage = kvStorage();
-  if (storage === null) throw new Error('key-value storage is not available');
-  storage.setItem(coreUrlKey, address);
+  const result = writeText(coreUrlKey, address);
+  if (!result.ok) throw result.error;
 }
 
 export type CoreSettingsSave = 'saved' | 'address_failed' | 'token_failed';
@@ -252,7 +252,7 @@ export async function saveCoreSettings(
     return 'saved';
   } catch {
     try {
-      if (previous === null) kvStorage()?.removeItem(coreUrlKey);
+      if (previous === null) removeStored(coreUrlKey);
       else saveCoreUrl(previous);
     } catch {
       // The storage took the new address a moment ago; nothing more can be done here.

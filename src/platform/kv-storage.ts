@@ -29,9 +29,3 @@ export function kvGetJson(key: string): unknown {
     return undefined;
   }
 }
-
-/** True when a write failed because the storage is full (the name differs between engines). */
-export function isQuotaError(error: unknown): boolean {
-  if (typeof DOMException === 'undefined' || !(error instanceof DOMException)) return false;
-  return error.name === 'QuotaExceededError' || error.name === 'NS_ERROR_DOM_QUOTA_REACHED' || error.code === 22;
-}

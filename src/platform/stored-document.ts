@@ -10,6 +10,8 @@ export type WriteFailure =
   | 'no-storage'
   /** The storage is full. */
   | 'full'
+  /** The storage denies access (a security setting). */
+  | 'denied'
   /** The value cannot be written as JSON (a cycle, a value nested too deep). */
   | 'unserialisable'
   /** The storage refused the write for another reason. */
@@ -40,7 +42,8 @@ export function writeText(key: string, text: string): WriteResult {
     storage.setItem(key, text);
     return { ok: true };
   } catch (error) {
-    return { ok: false, failure: isQuotaError(error) ? 'full' : 'refused', error };
+    const failure = isQuotaError(error) ? 'full' : error instanceof DOMException && error.name === 'SecurityError' ? 'denied' : 'refused';
+    return { ok: false, failure, error };
   }
 }
 

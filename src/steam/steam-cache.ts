@@ -2,7 +2,8 @@
 // SteamID, the sync record, and the three imported documents. No expiry, no
 // version, no clean-up: a document stays until its key is written again.
 
-import { isQuotaError, kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { kvGetJson } from '@/platform/kv-storage';
+import { writeDocument, type WriteFailure } from '@/platform/stored-document';
 import type { LicenseRecord, PlayerInfo, PurchaseRecord } from './imports';
 import { steamKeyPrefix } from './steam-config';
 import {
@@ -26,6 +27,15 @@ export const CACHE_FULL_TEXT = '无法写入本机存储（空间不足），已
 export const CACHE_UNAVAILABLE_TEXT = '无法写入本机存储（存储不可用），已保留原有数据';
 export const CACHE_UNSERIALISABLE_TEXT = '无法保存：数据层级过深或含有无法保存的值，已保留原有数据';
 export const CACHE_WRITE_FAILED_TEXT = '无法写入本机存储（存储拒绝了写入），已保留原有数据';
+
+const CACHE_FAILURE_TEXTS: Readonly<Record<WriteFailure, string>> = {
+  full: CACHE_FULL_TEXT,
+  'no-storage': CACHE_UNAVAILABLE_TEXT,
+  denied: CACHE_UNAVAILABLE_TEXT,
+  // Too deeply nested (RangeError) or holding a cycle or a big integer (TypeError).
+  unserialisable: CACHE_UNSERIALISABLE_TEXT,
+  refused: CACHE_WRITE_FAILED_TEXT,
+};
 
 /** A document write: stored, or refused with the text that says why. */
 export type CacheWrite = { ok: true } | { ok: false; text: string };
@@ -68,27 +78,10 @@ export function readCache<T>(
  * that must tell the user.
  */
 export function writeCache(name: string, value: unknown): CacheWrite {
-  const refuse = (error: unknown, text: string): CacheWrite => {
-    console.warn('[Steam] 缓存写入失败:', error);
-    return { ok: false, text };
-  };
-  let json: string;
-  try {
-    json = JSON.stringify(value);
-  } catch (error) {
-    // Too deeply nested (RangeError) or holding a cycle or a big integer (TypeError).
-    return refuse(error, CACHE_UNSERIALISABLE_TEXT);
-  }
-  const storage = kvStorage();
-  if (storage === null) return refuse(new Error('key-value storage is not available'), CACHE_UNAVAILABLE_TEXT);
-  try {
-    storage.setItem(steamKeyPrefix + name, json);
-    return { ok: true };
-  } catch (error) {
-    if (isQuotaError(error)) return refuse(error, CACHE_FULL_TEXT);
-    if (error instanceof DOMException && error.name === 'SecurityError') return refuse(error, CACHE_UNAVAILABLE_TEXT);
-    return refuse(error, CACHE_WRITE_FAILED_TEXT);
-  }
+  const result = writeDocument(steamKeyPrefix + name, value);
+  if (result.ok) return result;
+  console.warn('[Steam] 缓存写入失败:', result.error);
+  return { ok: false, text: CACHE_FAILURE_TEXTS[result.failure] };
 }
 
 export const loadOwnedGames = (steamId: string): OwnedGame[] =>

@@ -1,5 +1,6 @@
 import { getCredentialStore, type CredentialStore } from '@/platform/credentials';
 import { kvGet, kvStorage } from '@/platform/kv-storage';
+import { removeStored, writeText } from '@/platform/stored-document';
 import { readSecretChecked, writeSecretDroppingLegacy } from '@/platform/secrets';
 
 /** The user's Steam credentials; a value that is not set is "". */
@@ -65,9 +66,9 @@ export async function saveApiKey(
 
 /** Stores the SteamID (trimmed); "" removes it. Rejects when the storage refuses. */
 export async function saveSteamId(text: string): Promise<void> {
-  const storage = kvStorage();
-  if (storage === null) throw new Error('本机存储不可用，无法保存 SteamID');
   const steamId = text.trim();
-  if (steamId === '') storage.removeItem(steamIdKey);
-  else storage.setItem(steamIdKey, steamId);
+  const result = steamId === '' ? removeStored(steamIdKey) : writeText(steamIdKey, steamId);
+  if (result.ok) return;
+  if (result.failure === 'no-storage') throw new Error('本机存储不可用，无法保存 SteamID');
+  throw result.error;
 }

@@ -1,4 +1,5 @@
-import { kvGet, kvStorage } from '@/platform/kv-storage';
+import { kvGet } from '@/platform/kv-storage';
+import { writeText } from '@/platform/stored-document';
 
 export type UpdateChannel = 'stable' | 'unstable';
 
@@ -17,7 +18,8 @@ export function readUpdateChannel(): UpdateChannel | null {
 }
 
 export function saveUpdateChannel(channel: UpdateChannel): void {
-  kvStorage()?.setItem(updateChannelKey, channel);
+  // A choice that cannot be kept still holds for this visit.
+  writeText(updateChannelKey, channel);
 }
 
 /** Pre-release builds carry a "-" suffix in their version name (1.4.0-beta.2). */
