@@ -226,6 +226,32 @@ describe('clocks', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(session.getSnapshot()).toMatchObject({ userMoveLeft: 49, userTotalUsed: 1 });
   });
+
+  it('loses on the game total when the move clock runs out on the same tick', async () => {
+    const { session, workers, store, flush } = openSession();
+    // Knights out and back: the same positions come again, which never ends the game here.
+    const shuffle = [
+      ['b1', 'c3', 'b8', 'c6'],
+      ['c3', 'b1', 'c6', 'b8'],
+    ];
+    // 4 × 59 s + 4 × 1 s: 240 s used, then a move clock of 60 s from the next turn.
+    const thinkSeconds = [59, 59, 59, 59, 1, 1, 1, 1];
+    for (const [index, seconds] of thinkSeconds.entries()) {
+      const [from, to, replyFrom, replyTo] = shuffle[index % 2];
+      await vi.advanceTimersByTimeAsync(seconds * 1000);
+      expect(session.tryChessUserMove(from, to)).toBe(true);
+      await flush();
+      workers[workers.length - 1].reply({ move: { from: replyFrom, to: replyTo } });
+    }
+    await vi.advanceTimersByTimeAsync(59_000);
+    expect(session.getSnapshot()).toMatchObject({ userMoveLeft: 1, userTotalUsed: 299, result: null });
+
+    await vi.advanceTimersByTimeAsync(1000);
+    const shown = session.getSnapshot();
+    expect(shown).toMatchObject({ userMoveLeft: 0, userTotalUsed: 300, result: { winner: 'b', reason: 'user_total_timeout' } });
+    expect(describeChessEnding(shown.ending!)).toEqual({ title: 'AI 赢了', reasonLine: '总时超时' });
+    expect(storedMatches(store)[0]).toMatchObject({ winner: 'b', reason: 'user_total_timeout', stats: { moves: 16, userTotalUsed: 300 } });
+  });
 });
 
 describe('hints', () => {
