@@ -1,6 +1,6 @@
 import { ArrowLeft, User, X } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { EmblemGlyph } from '@/ui/brand-glyphs';
 import { GameAchievementsPage } from '@/games/center/achievements-page/game-achievements-page';
 import { achievementManager } from '@/games/center/achievements/achievement-manager';
@@ -55,11 +55,16 @@ const SLIDE_IN: Keyframe[] = [
  * takes no room and is out of reach of taps, focus and screen readers; each
  * time it shows it slides in.
  */
-function KeptSection({ name, shown, children }: { name: HubSection; shown: boolean; children: ReactNode }) {
+function KeptSection({ name, shown, warm, children }: { name: HubSection; shown: boolean; warm: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     if (shown) ref.current?.animate?.(SLIDE_IN, { duration: 180, easing: 'ease-out' });
   }, [shown]);
+  // Until the hub's first frames are drawn a hidden section is laid out out of
+  // sight, so its rendering is already there to keep when it is skipped.
+  const hiddenStyle: CSSProperties = warm
+    ? { contentVisibility: 'hidden', height: 0, overflow: 'hidden' }
+    : { position: 'absolute', insetInline: 0, top: 0, visibility: 'hidden', pointerEvents: 'none' };
   return (
     <div
       ref={ref}
@@ -67,7 +72,7 @@ function KeptSection({ name, shown, children }: { name: HubSection; shown: boole
       data-shown={shown}
       aria-hidden={!shown}
       inert={!shown}
-      style={shown ? undefined : { contentVisibility: 'hidden', height: 0, overflow: 'hidden' }}
+      style={shown ? undefined : hiddenStyle}
     >
       <div className="px-4 pt-3 pb-10">{children}</div>
     </div>
@@ -109,6 +114,17 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
   }, []);
   const onAchievementsExit = useCallback(() => setAchievementsLeaving(false), []);
   const shown: HubSection | null = section === 'achievements' || achievementsLeaving ? null : section;
+  const [warm, setWarm] = useState(false);
+  useEffect(() => {
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setWarm(true));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, []);
 
   // Worked out at mount and again at every change of section; an unchanged
   // result keeps its identity, so the kept sections need not draw again.
@@ -189,7 +205,7 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
           </header>
         )}
 
-        <KeptSection name="main" shown={shown === 'main'}>
+        <KeptSection name="main" shown={shown === 'main'} warm={warm}>
           <HubMainSection
             stats={stats}
             achievementPoints={achievements.totalPoints}
@@ -202,11 +218,11 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
             onToggleFavorite={onToggleFavorite}
           />
         </KeptSection>
-        <KeptSection name="stats" shown={shown === 'stats'}>
+        <KeptSection name="stats" shown={shown === 'stats'} warm={warm}>
           <BackRow onBack={open.main} />
           <HubStatsSection stats={stats} onOpenAchievements={open.achievements} onOpenRecords={setRecordsGame} />
         </KeptSection>
-        <KeptSection name="profile" shown={shown === 'profile'}>
+        <KeptSection name="profile" shown={shown === 'profile'} warm={warm}>
           <BackRow onBack={open.main} />
           <HubProfileSection
             stats={stats}
