@@ -309,6 +309,34 @@ describe('the check banner', () => {
     expect(isXiangqiMatchOver(mate.match.getSnapshot())).toBe(true);
     expect(mate.match.getSnapshot().checkBannerVisible).toBe(false);
   });
+
+  it('shows again when a check is answered by a check', async () => {
+    // Red's chariot checks along the e file; black's chariot takes it and checks red's general in turn.
+    saveGame(
+      stateFromRows([
+        '....k....',
+        '.........',
+        '.........',
+        '.........',
+        'r........',
+        '.........',
+        '....R....',
+        '.........',
+        '.........',
+        '....K....',
+      ]),
+    );
+    const { script, match } = await openMatch();
+    match.playUserMove(move('e6', 'e4'));
+    expect(match.getSnapshot().checkBannerVisible).toBe(true);
+    script.advance(1200);
+    expect(match.getSnapshot().checkBannerVisible).toBe(false);
+    await script.flush();
+    await answer(script, match, { bestMove: move('a4', 'e4') });
+    expect(match.getSnapshot().state.history).toHaveLength(2);
+    expect(match.getSnapshot().checkBannerVisible).toBe(true);
+    match.close();
+  });
 });
 
 describe('undo', () => {

@@ -176,7 +176,8 @@ export class XiangqiMatch {
 
   // What the follow-ups last saw.
   private clockKey = '';
-  private wasInCheck = false;
+  /** The side to move that was last seen in check, or null. */
+  private colorInCheck: XiangqiColor | null = null;
   private savedKey: unknown[] = [];
 
   constructor(private readonly env: XiangqiEnvironment) {}
@@ -624,11 +625,12 @@ export class XiangqiMatch {
       changed = true;
     }
 
-    // The check banner, when the side to move comes into check.
-    const inCheck = !draft.state.result && isInCheck(draft.state.board, draft.state.turn);
-    if (inCheck !== this.wasInCheck) {
-      this.wasInCheck = inCheck;
-      if (inCheck && !over) this.showCheckBanner();
+    // The check banner, each time a side to move comes into check: by colour,
+    // so a check answered by a check shows it again.
+    const colorInCheck = !draft.state.result && isInCheck(draft.state.board, draft.state.turn) ? draft.state.turn : null;
+    if (colorInCheck !== this.colorInCheck) {
+      this.colorInCheck = colorInCheck;
+      if (colorInCheck !== null && !over) this.showCheckBanner();
     }
 
     // The AI's turn.
