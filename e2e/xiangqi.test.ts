@@ -185,4 +185,19 @@ for (const viewport of [
     await page.screenshot({ path: shotPath(`xiangqi-${viewport.width}.png`), animations: 'disabled' });
     await page.screenshot({ path: shotPath(`xiangqi-${viewport.width}-full.png`), animations: 'disabled', fullPage: true });
   });
+
+  test(`the longest status line reads whole at ${viewport.width}×${viewport.height}`, async ({ page }) => {
+    await page.setViewportSize(viewport);
+    // A search script that cannot load: the worker fails and the computer plays its local move.
+    await page.route(/xiangqi-worker-[^/]*\.js$/, (route) => route.abort());
+    await openChess(page);
+    await tapMove(page, 54, 45);
+    await expect(moveList(page)).toContainText('2. 黑', { timeout: 5000 });
+    await expect(status(page)).toHaveText('离线模式：本地走子（不计入战力评估）');
+    const fits = await status(page).evaluate((element) => element.scrollWidth <= element.clientWidth && element.getClientRects().length > 0);
+    expect(fits).toBe(true);
+    const box = (await status(page).boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    await page.screenshot({ path: shotPath(`xiangqi-offline-${viewport.width}.png`), animations: 'disabled' });
+  });
 }

@@ -164,32 +164,36 @@ export function XiangqiGameView({ snapshot, stats, actions }: XiangqiGameViewPro
         )}
       </AnimatePresence>
 
-      <header className="flex items-center gap-pm-2 rounded-pm-lg border border-pm-line bg-pm-panel p-pm-2">
-        <span className="grid size-10 flex-none place-items-center rounded-pm-md bg-gradient-to-br from-rose-500/80 to-orange-500/80 text-white">
+      {/* The status line has the card's width under the title, so its longest texts are read whole on a phone. */}
+      <header className="grid grid-cols-[auto_minmax(0,1fr)_auto] items-center gap-x-pm-2 gap-y-0.5 rounded-pm-lg border border-pm-line bg-pm-panel p-pm-2">
+        <span className="row-span-2 grid size-10 flex-none place-items-center rounded-pm-md bg-gradient-to-br from-rose-500/80 to-orange-500/80 text-white">
           <Swords size={20} aria-hidden="true" />
         </span>
-        <div className="min-w-0 flex-1">
-          <h2 className="text-pm-sm font-semibold text-pm-ink">AI 战局</h2>
-          <p data-testid="xiangqi-status" className={mergeClasses('truncate text-pm-xs', snapshot.offlineMode && !over ? 'text-pm-amber' : 'text-pm-ink-dim')}>
-            {xiangqiStatusLine(snapshot)}
-          </p>
+        <h2 className="min-w-0 self-end truncate text-pm-sm font-semibold text-pm-ink">AI 战局</h2>
+        <div className="flex flex-none items-center gap-pm-2">
+          <button
+            type="button"
+            title="提示"
+            onClick={actions.askHint}
+            disabled={thinking || over || !userTurn}
+            className="inline-flex min-h-10 flex-none items-center gap-pm-1 rounded-pm-md bg-amber-400 px-pm-3 text-pm-xs font-semibold text-[#2b1d05] transition-opacity active:opacity-80 disabled:opacity-45"
+          >
+            <Lightbulb size={15} aria-hidden="true" />
+            AI 提示
+          </button>
+          <IconButton title="战绩记录" onClick={() => actions.setRecordsDialogOpen(true)}>
+            <History size={17} aria-hidden="true" />
+          </IconButton>
+          <IconButton title="重开" onClick={actions.restart}>
+            <RotateCcw size={17} aria-hidden="true" />
+          </IconButton>
         </div>
-        <button
-          type="button"
-          title="提示"
-          onClick={actions.askHint}
-          disabled={thinking || over || !userTurn}
-          className="inline-flex min-h-10 flex-none items-center gap-pm-1 rounded-pm-md bg-amber-400 px-pm-3 text-pm-xs font-semibold text-[#2b1d05] transition-opacity active:opacity-80 disabled:opacity-45"
+        <p
+          data-testid="xiangqi-status"
+          className={mergeClasses('col-span-2 col-start-2 min-w-0 text-pm-xs leading-snug', snapshot.offlineMode && !over ? 'text-pm-amber' : 'text-pm-ink-dim')}
         >
-          <Lightbulb size={15} aria-hidden="true" />
-          AI 提示
-        </button>
-        <IconButton title="战绩记录" onClick={() => actions.setRecordsDialogOpen(true)}>
-          <History size={17} aria-hidden="true" />
-        </IconButton>
-        <IconButton title="重开" onClick={actions.restart}>
-          <RotateCcw size={17} aria-hidden="true" />
-        </IconButton>
+          {xiangqiStatusLine(snapshot)}
+        </p>
       </header>
 
       <div className="flex items-center gap-pm-2">
