@@ -37,7 +37,7 @@ function recordedSprites(ratio: number) {
   const sheet = buildAircraftSprites(ratio, (w, h) => {
     const { ctx, calls } = recordingContext();
     surfaces.push({ size: [w, h], calls });
-    return { image: {} as CanvasImageSource, ctx };
+    return { ctx, finish: () => ({}) as CanvasImageSource };
   })!;
   for (const [name, sprite] of Object.entries(sheet)) (sprite.image as unknown as { name: string }).name = name;
   return { sheet, surfaces };

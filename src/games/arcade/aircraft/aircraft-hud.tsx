@@ -131,7 +131,10 @@ export const AircraftStatusLine = memo(function AircraftStatusLine({
   return (
     <div className="flex flex-none items-center gap-pm-2 px-pm-3 py-pm-2">
       <p data-testid="aircraft-status" className="min-w-0 flex-1 truncate text-pm-xs text-pm-ink-dim">
-        生命 <span className="font-bold tabular-nums text-rose-200">{lives}</span>/{AIRCRAFT_MAX_LIVES} | 炸弹{' '}
+        {'生命 '}
+        <span className="font-bold tabular-nums text-rose-200">{lives}</span>
+        {`/${AIRCRAFT_MAX_LIVES}`}
+        {' | 炸弹 '}
         <span className="font-bold tabular-nums text-violet-200">{bombs}</span>
       </p>
       <button

@@ -21,8 +21,14 @@ export type SpriteContext = Pick<
   | 'textBaseline'
 >;
 
-/** A blank drawing surface of the given device-pixel size, or null where there is none. */
-export type SpriteSurfaceFactory = (pixelWidth: number, pixelHeight: number) => { image: CanvasImageSource; ctx: SpriteContext } | null;
+/**
+ * A blank drawing surface of the given device-pixel size, or null where there
+ * is none; `finish` turns what was drawn into the picture that frames copy.
+ */
+export type SpriteSurfaceFactory = (
+  pixelWidth: number,
+  pixelHeight: number,
+) => { ctx: SpriteContext; finish: () => CanvasImageSource } | null;
 
 export interface Sprite {
   image: CanvasImageSource;
@@ -150,17 +156,26 @@ export function buildAircraftSprites(ratio: number, makeSurface: SpriteSurfaceFa
     if (!surface) return null;
     surface.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
     spec.paint(surface.ctx);
-    out[name] = { image: surface.image, w: spec.w, h: spec.h, dx: spec.dx, dy: spec.dy };
+    out[name] = { image: surface.finish(), w: spec.w, h: spec.h, dx: spec.dx, dy: spec.dy };
   }
   return out as AircraftSprites;
 }
 
-/** Small canvases of the page. */
+/**
+ * Bitmaps where the platform can make them at once (a canvas as the source
+ * of every copy makes the browser take a snapshot of it each time), else
+ * small canvases of the page.
+ */
 export const documentSpriteSurface: SpriteSurfaceFactory = (pixelWidth, pixelHeight) => {
+  if (typeof OffscreenCanvas !== 'undefined') {
+    const canvas = new OffscreenCanvas(pixelWidth, pixelHeight);
+    const ctx = canvas.getContext('2d');
+    if (ctx && typeof canvas.transferToImageBitmap === 'function') return { ctx, finish: () => canvas.transferToImageBitmap() };
+  }
   if (typeof document === 'undefined') return null;
   const canvas = document.createElement('canvas');
   canvas.width = pixelWidth;
   canvas.height = pixelHeight;
   const ctx = canvas.getContext('2d');
-  return ctx ? { image: canvas, ctx } : null;
+  return ctx ? { ctx, finish: () => canvas } : null;
 };
