@@ -31,7 +31,7 @@ function recordingContext() {
   return { ctx: ctx as unknown as AircraftCanvasContext & SpriteContext, calls };
 }
 
-/** Sprites built on recording surfaces; each image is named after its sprite. */
+/** Sprites built on recording surfaces; each image is named after its sprite, a flash after its type and radius. */
 function recordedSprites(ratio: number) {
   const surfaces: Array<{ size: [number, number]; calls: Call[] }> = [];
   const sheet = buildAircraftSprites(ratio, (w, h) => {
@@ -39,8 +39,18 @@ function recordedSprites(ratio: number) {
     surfaces.push({ size: [w, h], calls });
     return { ctx, finish: () => ({}) as CanvasImageSource };
   })!;
-  for (const [name, sprite] of Object.entries(sheet)) (sprite.image as unknown as { name: string }).name = name;
-  return { sheet, surfaces };
+  for (const [name, sprite] of Object.entries(sheet)) {
+    if (typeof sprite !== 'function') (sprite.image as unknown as { name: string }).name = name;
+  }
+  const named: AircraftSprites = {
+    ...sheet,
+    flash: (type, radius) => {
+      const sprite = sheet.flash(type, radius)!;
+      (sprite.image as unknown as { name: string }).name = `${type} ${sprite.w}`;
+      return sprite;
+    },
+  };
+  return { sheet: named, surfaces, flash: sheet.flash };
 }
 
 const field = { width: 390, height: 700 };
@@ -64,7 +74,7 @@ function painterFor(sheet: AircraftSprites) {
 describe('the sprites', () => {
   it('draws the glyphs, the glowing bullets and the drops once, scaled by the pixel ratio', () => {
     const { sheet, surfaces } = recordedSprites(3);
-    const byName = Object.fromEntries(Object.keys(sheet).map((name, i) => [name, surfaces[i]]));
+    const byName = Object.fromEntries(Object.keys(sheet).filter((name) => name !== 'flash').map((name, i) => [name, surfaces[i]]));
     // Sized in device pixels and drawn in CSS pixels.
     expect(byName.player.size).toEqual([52 * 3, 56 * 3]);
     for (const { calls } of surfaces) expect(calls[0]).toEqual(['setTransform', 3, 0, 0, 3, 0, 0]);
@@ -89,6 +99,20 @@ describe('the sprites', () => {
     expect(new Set(Object.values(AIRCRAFT_COLORS.drops)).size).toBe(3);
   });
 
+  it('draws a flash disc once per whole radius, light for a hit and warm for an explosion', () => {
+    const { surfaces, flash } = recordedSprites(2);
+    const before = surfaces.length;
+    const disc = flash('explosion', 19.2)!;
+    expect(disc).toMatchObject({ w: 40, h: 40, dx: -20, dy: -20 });
+    expect(flash('explosion', 18.8)).toBe(disc);
+    expect(surfaces.length).toBe(before + 1);
+    expect(surfaces.at(-1)!.size).toEqual([80, 80]);
+    expect(surfaces.at(-1)!.calls).toContainEqual(['arc', 20, 20, 19, 0, Math.PI * 2]);
+    expect(surfaces.at(-1)!.calls).toContainEqual(['fill', AIRCRAFT_COLORS.explosion, 1]);
+    flash('hit', 19.2);
+    expect(surfaces.at(-1)!.calls).toContainEqual(['fill', AIRCRAFT_COLORS.hit, 1]);
+  });
+
   it('gives no sprites without a drawing surface', () => {
     expect(buildAircraftSprites(2, () => null)).toBeNull();
   });
@@ -109,10 +133,9 @@ describe('drawing a frame', () => {
       ['drawImage', 'enemyBullet', 147 * 3, Math.round(247.5 * 3), 30, 48, 1],
       ['drawImage', 'enemy', 32 * 3, 52 * 3, 144, 150, 1],
       ['drawImage', 'fuel', 199 * 3, 299 * 3, 66, 66, 1],
+      // The explosion grows as it fades: radius 16 × (1 + 0.1 × 2) = 19.2, about its centre (50, 70), at 0.35 × 2.2.
+      ['drawImage', 'explosion 40', 30 * 3, 50 * 3, 120, 120, expect.closeTo(0.77)],
     ]);
-    // The explosion grows as it fades: radius 16 × (1 + 0.1 × 2), opacity 0.35 × 2.2.
-    expect(calls).toContainEqual(['arc', 150, 210, expect.closeTo(19.2 * 3), 0, Math.PI * 2]);
-    expect(calls.at(-1)).toEqual(['fill', AIRCRAFT_COLORS.explosion, expect.closeTo(0.77)]);
   });
 
   it('wipes only what the last frame drew, and the whole field again after a reset or a new size', () => {

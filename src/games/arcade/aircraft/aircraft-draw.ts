@@ -3,14 +3,15 @@
 // enemies, the drops and the flashes. The grid lies under the canvas and is
 // not drawn per frame. A frame wipes only the boxes that the last one drew,
 // and every picture is copied from a sprite at a whole device pixel, so that
-// a full sky stays within a phone's frame budget.
+// a full sky stays within a phone's frame budget. The flashes are discs
+// copied the same way, one picture per whole radius.
 import { clampNumber, type AircraftState, type FieldSize } from './aircraft-rules';
-import { AIRCRAFT_COLORS, type AircraftSprites, type Sprite } from './aircraft-sprites';
+import type { AircraftSprites, Sprite } from './aircraft-sprites';
 
 /** The part of the 2D context that a frame uses. */
 export type AircraftCanvasContext = Pick<
   CanvasRenderingContext2D,
-  'setTransform' | 'clearRect' | 'drawImage' | 'beginPath' | 'arc' | 'fill' | 'fillStyle' | 'globalAlpha'
+  'setTransform' | 'clearRect' | 'drawImage' | 'globalAlpha'
 >;
 
 export interface AircraftDrawInput {
@@ -108,17 +109,10 @@ export function drawAircraftFrame(
 
   for (const effect of state.effects) {
     const { radius, alpha } = effectLook(effect.ttl);
-    const cx = effect.x * ratio;
-    const cy = effect.y * ratio;
-    const r = radius * ratio;
+    const sprite = sheet.flash(effect.type, radius);
+    if (!sprite) continue;
     ctx.globalAlpha = alpha;
-    ctx.fillStyle = effect.type === 'hit' ? AIRCRAFT_COLORS.hit : AIRCRAFT_COLORS.explosion;
-    ctx.beginPath();
-    ctx.arc(cx, cy, r, 0, Math.PI * 2);
-    ctx.fill();
-    const left = Math.floor(cx - r - 1);
-    const top = Math.floor(cy - r - 1);
-    drawn.push(left, top, Math.ceil(cx + r + 1) - left, Math.ceil(cy + r + 1) - top);
+    put(sprite, effect.x, effect.y);
   }
   ctx.globalAlpha = 1;
 }

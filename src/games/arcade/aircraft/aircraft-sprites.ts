@@ -2,7 +2,7 @@
 // two planes' glyphs, the bullets with their glow and the three drops. A frame
 // then copies them pixel for pixel, which costs far less than shaping a glyph
 // or filling a glowing shape anew for every entity in every frame.
-import type { DropKind } from './aircraft-rules';
+import type { DropKind, EffectType } from './aircraft-rules';
 
 /** The part of a 2D context that drawing a sprite uses. */
 export type SpriteContext = Pick<
@@ -41,7 +41,10 @@ export interface Sprite {
 }
 
 export type AircraftSpriteName = 'player' | 'enemy' | 'playerBullet' | 'enemyBullet' | DropKind;
-export type AircraftSprites = Readonly<Record<AircraftSpriteName, Sprite>>;
+export type AircraftSprites = Readonly<Record<AircraftSpriteName, Sprite>> & {
+  /** A flash's disc of the radius (to the nearest CSS pixel) about its centre; null without a drawing surface. */
+  flash: (type: EffectType, radius: number) => Sprite | null;
+};
 
 export const PLAYER_GLYPH = '\u2708\uFE0F';
 export const ENEMY_GLYPH = '\u{1F6E9}\uFE0F';
@@ -147,18 +150,53 @@ const SPECS: Readonly<Record<AircraftSpriteName, SpriteSpec>> = {
   fuel: drop('fuel', 20),
 };
 
-/** Every sprite drawn at the ratio; null when the platform gives no drawing surface. */
+function flashDisc(type: EffectType, radius: number): SpriteSpec {
+  // One pixel of room for the disc's soft edge; the corner lies up and left of the centre.
+  return {
+    w: 2 * radius + 2,
+    h: 2 * radius + 2,
+    dx: -radius - 1,
+    dy: -radius - 1,
+    paint: (ctx) => {
+      ctx.fillStyle = type === 'hit' ? AIRCRAFT_COLORS.hit : AIRCRAFT_COLORS.explosion;
+      ctx.beginPath();
+      ctx.arc(radius + 1, radius + 1, radius, 0, Math.PI * 2);
+      ctx.fill();
+    },
+  };
+}
+
+function render(spec: SpriteSpec, ratio: number, makeSurface: SpriteSurfaceFactory): Sprite | null {
+  const surface = makeSurface(Math.ceil(spec.w * ratio), Math.ceil(spec.h * ratio));
+  if (!surface) return null;
+  surface.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
+  spec.paint(surface.ctx);
+  return { image: surface.finish(), w: spec.w, h: spec.h, dx: spec.dx, dy: spec.dy };
+}
+
+/**
+ * Every sprite drawn at the ratio; null when the platform gives no drawing
+ * surface. The flashes' discs, one per whole radius, are drawn on first use.
+ */
 export function buildAircraftSprites(ratio: number, makeSurface: SpriteSurfaceFactory): AircraftSprites | null {
   const out: Partial<Record<AircraftSpriteName, Sprite>> = {};
   for (const name of Object.keys(SPECS) as AircraftSpriteName[]) {
-    const spec = SPECS[name];
-    const surface = makeSurface(Math.ceil(spec.w * ratio), Math.ceil(spec.h * ratio));
-    if (!surface) return null;
-    surface.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-    spec.paint(surface.ctx);
-    out[name] = { image: surface.finish(), w: spec.w, h: spec.h, dx: spec.dx, dy: spec.dy };
+    const sprite = render(SPECS[name], ratio, makeSurface);
+    if (!sprite) return null;
+    out[name] = sprite;
   }
-  return out as AircraftSprites;
+  const flashes = new Map<string, Sprite | null>();
+  const flash = (type: EffectType, radius: number) => {
+    const whole = Math.max(1, Math.round(radius));
+    const key = `${type}${whole}`;
+    let sprite = flashes.get(key);
+    if (sprite === undefined) {
+      sprite = render(flashDisc(type, whole), ratio, makeSurface);
+      flashes.set(key, sprite);
+    }
+    return sprite;
+  };
+  return { ...(out as Record<AircraftSpriteName, Sprite>), flash };
 }
 
 /**
