@@ -84,6 +84,13 @@ describe('Game2048', () => {
     expect(guide).toHaveTextContent('👆 上下左右滑动合并相同数字');
     expect(guide).toHaveTextContent('🏆 当前最高分: 4400');
     expect(screen.queryByText('Swipe to move tiles')).toBeNull();
+
+    events.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: '新游戏' }));
+    expect(reports()).toEqual([
+      ['game:started', { gameId: 'game2048' }],
+      ['game:score_updated', { score: 0 }],
+    ]);
   });
 
   it('moves with the arrow keys, also with the guide open; a move that changes nothing adds no tile and sends nothing', () => {

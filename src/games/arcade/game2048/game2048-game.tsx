@@ -115,7 +115,9 @@ export function Game2048({ onBack }: GameRootProps) {
       reportGameStarted({ gameId: GAME_ID });
       setMove(null);
       commit(next);
-      sendScore(0);
+      // Every new game reports its reset to 0, also when the last game had scored nothing.
+      sentScoreRef.current = 0;
+      reportScore(0);
     },
     [commit, env, sendScore],
   );
