@@ -13,6 +13,7 @@ import {
   ENEMY_GLYPH,
   PLAYER_GLYPH,
   buildAircraftSprites,
+  coveredPixels,
   type AircraftSprites,
   type SpriteContext,
 } from './aircraft-sprites';
@@ -111,6 +112,29 @@ describe('the sprites', () => {
     expect(surfaces.at(-1)!.calls).toContainEqual(['fill', AIRCRAFT_COLORS.explosion, 1]);
     flash('hit', 19.2);
     expect(surfaces.at(-1)!.calls).toContainEqual(['fill', AIRCRAFT_COLORS.hit, 1]);
+  });
+
+  it('cuts each picture to the pixels it covers', () => {
+    const cuts: unknown[] = [];
+    const sheet = buildAircraftSprites(3, () => ({
+      ctx: recordingContext().ctx,
+      coveredBox: () => ({ x: 6, y: 9, w: 120, h: 105 }),
+      finish: (box) => {
+        cuts.push(box);
+        return {} as CanvasImageSource;
+      },
+    }))!;
+    expect(cuts[0]).toEqual({ x: 6, y: 9, w: 120, h: 105 });
+    // The player's picture began 8 px out from its box; its first covered pixel lies 2 and 3 px further in.
+    expect(sheet.player).toMatchObject({ w: 40, h: 35, dx: -6, dy: -5 });
+  });
+
+  it('finds the covered box in RGBA pixels, or none in a blank picture', () => {
+    const data = new Uint8ClampedArray(5 * 4 * 4);
+    data[(1 * 5 + 2) * 4 + 3] = 10;
+    data[(3 * 5 + 4) * 4 + 3] = 255;
+    expect(coveredPixels(data, 5)).toEqual({ x: 2, y: 1, w: 3, h: 3 });
+    expect(coveredPixels(new Uint8ClampedArray(16), 2)).toBeNull();
   });
 
   it('gives no sprites without a drawing surface', () => {

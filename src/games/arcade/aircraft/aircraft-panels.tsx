@@ -31,7 +31,7 @@ export function AircraftMenu({
   onStart: () => void;
 }) {
   return (
-    <GameOverlay label="飞机大战" dim="soft" className="gap-pm-4 bg-[#050a14]/70">
+    <GameOverlay label="飞机大战" dim="soft" className="gap-pm-4 bg-[#050a14]/70 backdrop-blur-none">
       <span className="grid size-16 place-items-center rounded-2xl border border-sky-300/30 bg-sky-400/10 text-sky-300 shadow-[0_0_28px_rgba(56,189,248,0.35)]">
         <Plane size={34} aria-hidden="true" />
       </span>
@@ -111,7 +111,7 @@ export function AircraftResults({
 }) {
   const won = outcome === 'completed';
   return (
-    <GameOverlay label="结算" className="gap-pm-3 bg-[#050a14]/80">
+    <GameOverlay label="结算" className="gap-pm-3 bg-[#050a14]/80 backdrop-blur-none">
       <div className="w-full max-w-80 rounded-pm-lg border border-white/10 bg-[#0c1424]/90 p-pm-4 text-left shadow-[0_18px_48px_rgba(0,0,0,0.5)]">
         <h2 className="flex items-center justify-center gap-pm-2 text-pm-xl font-black text-white">
           {won ? (

@@ -1,7 +1,9 @@
 // The shooter's pictures, drawn once per pixel ratio on small canvases: the
 // two planes' glyphs, the bullets with their glow and the three drops. A frame
 // then copies them pixel for pixel, which costs far less than shaping a glyph
-// or filling a glowing shape anew for every entity in every frame.
+// or filling a glowing shape anew for every entity in every frame. Each
+// picture is cut to the pixels it covers, whatever the platform's emoji font,
+// so that a frame blends and wipes no empty margin.
 import type { DropKind, EffectType } from './aircraft-rules';
 
 /** The part of a 2D context that drawing a sprite uses. */
@@ -21,14 +23,24 @@ export type SpriteContext = Pick<
   | 'textBaseline'
 >;
 
-/**
- * A blank drawing surface of the given device-pixel size, or null where there
- * is none; `finish` turns what was drawn into the picture that frames copy.
- */
-export type SpriteSurfaceFactory = (
-  pixelWidth: number,
-  pixelHeight: number,
-) => { ctx: SpriteContext; finish: () => CanvasImageSource } | null;
+/** A box in device pixels. */
+export interface PixelBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface SpriteSurface {
+  ctx: SpriteContext;
+  /** The box of the pixels drawn so far, null when none; absent where pixels cannot be read. */
+  coveredBox?: () => PixelBox | null;
+  /** The picture that frames copy: the whole surface, or only `box` of it. */
+  finish: (box?: PixelBox) => CanvasImageSource;
+}
+
+/** A blank drawing surface of the given device-pixel size, or null where there is none. */
+export type SpriteSurfaceFactory = (pixelWidth: number, pixelHeight: number) => SpriteSurface | null;
 
 export interface Sprite {
   image: CanvasImageSource;
@@ -171,7 +183,28 @@ function render(spec: SpriteSpec, ratio: number, makeSurface: SpriteSurfaceFacto
   if (!surface) return null;
   surface.ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
   spec.paint(surface.ctx);
-  return { image: surface.finish(), w: spec.w, h: spec.h, dx: spec.dx, dy: spec.dy };
+  const box = surface.coveredBox?.();
+  if (!box) return { image: surface.finish(), w: spec.w, h: spec.h, dx: spec.dx, dy: spec.dy };
+  return { image: surface.finish(box), w: box.w / ratio, h: box.h / ratio, dx: spec.dx + box.x / ratio, dy: spec.dy + box.y / ratio };
+}
+
+/** The box of the pixels with any cover in RGBA data of the given width. */
+export function coveredPixels(data: Uint8ClampedArray, width: number): PixelBox | null {
+  const height = data.length / 4 / width;
+  let left = width;
+  let top = height;
+  let right = -1;
+  let bottom = -1;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      if (data[(y * width + x) * 4 + 3] === 0) continue;
+      if (x < left) left = x;
+      if (x > right) right = x;
+      if (y < top) top = y;
+      bottom = y;
+    }
+  }
+  return right < 0 ? null : { x: left, y: top, w: right - left + 1, h: bottom - top + 1 };
 }
 
 /**
@@ -199,21 +232,51 @@ export function buildAircraftSprites(ratio: number, makeSurface: SpriteSurfaceFa
   return { ...(out as Record<AircraftSpriteName, Sprite>), flash };
 }
 
+type AnyCanvas = OffscreenCanvas | HTMLCanvasElement;
+type AnyContext = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+function surfaceOf(canvas: AnyCanvas, ctx: AnyContext, make: (w: number, h: number) => AnyCanvas, picture: (c: AnyCanvas) => CanvasImageSource): SpriteSurface {
+  return {
+    ctx,
+    coveredBox: () => {
+      try {
+        return coveredPixels(ctx.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width);
+      } catch {
+        return null;
+      }
+    },
+    finish: (box) => {
+      if (!box) return picture(canvas);
+      const cut = make(box.w, box.h);
+      const cutCtx = cut.getContext('2d') as AnyContext | null;
+      if (!cutCtx) return picture(canvas);
+      cutCtx.drawImage(canvas, -box.x, -box.y);
+      return picture(cut);
+    },
+  };
+}
+
 /**
  * Bitmaps where the platform can make them at once (a canvas as the source
  * of every copy makes the browser take a snapshot of it each time), else
  * small canvases of the page.
  */
 export const documentSpriteSurface: SpriteSurfaceFactory = (pixelWidth, pixelHeight) => {
-  if (typeof OffscreenCanvas !== 'undefined') {
+  if (typeof OffscreenCanvas !== 'undefined' && typeof OffscreenCanvas.prototype.transferToImageBitmap === 'function') {
     const canvas = new OffscreenCanvas(pixelWidth, pixelHeight);
     const ctx = canvas.getContext('2d');
-    if (ctx && typeof canvas.transferToImageBitmap === 'function') return { ctx, finish: () => canvas.transferToImageBitmap() };
+    if (ctx) {
+      return surfaceOf(canvas, ctx, (w, h) => new OffscreenCanvas(w, h), (c) => (c as OffscreenCanvas).transferToImageBitmap());
+    }
   }
   if (typeof document === 'undefined') return null;
-  const canvas = document.createElement('canvas');
-  canvas.width = pixelWidth;
-  canvas.height = pixelHeight;
+  const element = (w: number, h: number) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = w;
+    canvas.height = h;
+    return canvas;
+  };
+  const canvas = element(pixelWidth, pixelHeight);
   const ctx = canvas.getContext('2d');
-  return ctx ? { ctx, finish: () => canvas } : null;
+  return ctx ? surfaceOf(canvas, ctx, element, (c) => c) : null;
 };
