@@ -6,7 +6,12 @@
 // while a sortie flies (the canvas shown on both sides of the gap); their
 // 95th percentile must stay at or under 20 ms. The results panel between two
 // sorties and the end's reports are shown apart, as the longest gap.
+// Where the browser can hand the canvas to a worker, the frames are drawn
+// there; the CPU slowdown applies to the page's thread only, so the bench
+// also traces the render worker's tasks and shows them slowed by the same
+// factor, to tell whether a core that slow would still keep up.
 import { execSync } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { chromium, devices } from '@playwright/test';
 import { preview } from 'vite';
@@ -97,6 +102,35 @@ async function measure(page, ms) {
   );
 }
 
+/**
+ * The render worker's busy time per frame (ms) over a traced stretch of play:
+ * every task from one frame's message to the next one's.
+ */
+async function workerFrameCosts(browser, page, ms) {
+  const path = `${OUT}/trace.json`;
+  await browser.startTracing(page, { path, categories: ['devtools.timeline', 'toplevel'] });
+  await measure(page, ms);
+  await browser.stopTracing();
+  const trace = JSON.parse(readFileSync(path, 'utf8'));
+  rmSync(path);
+  const events = trace.traceEvents ?? trace;
+  const workerThreads = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && /DedicatedWorker/.test(e.args?.name ?? '')).map((e) => `${e.pid}:${e.tid}`),
+  );
+  const onWorker = events.filter((e) => e.ph === 'X' && workerThreads.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);
+  const costs = [];
+  let current = null;
+  for (const e of onWorker) {
+    if (e.name === 'HandlePostMessage') {
+      if (current !== null) costs.push(current);
+      current = 0;
+    } else if (e.name === 'ThreadControllerImpl::RunTask' && current !== null) {
+      current += e.dur / 1000;
+    }
+  }
+  return costs;
+}
+
 execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
 const port = await freePort();
 const server = await preview({
@@ -119,7 +153,9 @@ try {
   await page.getByRole('button', { name: '开始游戏' }).click();
   const canvas = page.getByRole('img', { name: '飞机大战战场' });
   await canvas.waitFor();
-  const backing = await canvas.evaluate((c) => [c.width, c.height]);
+  // Wherever the frames are drawn, the canvas element tells its backing store's size.
+  await page.waitForFunction(() => document.querySelector('[data-testid="aircraft-field"] canvas')?.dataset.backing);
+  const backing = (await canvas.getAttribute('data-backing')).split('x').map(Number);
   if (backing[0] !== FIELD.width * RATIO || backing[1] !== FIELD.height * RATIO) {
     throw new Error(`the canvas is ${backing.join(' × ')}, not ${FIELD.width * RATIO} × ${FIELD.height * RATIO}`);
   }
@@ -140,6 +176,16 @@ try {
     if (!(r.p95 <= LIMIT_MS)) failed = true;
   }
   console.log(`  limit: p95 at or under ${LIMIT_MS} ms`);
+  const costs = (await workerFrameCosts(browser, page, 4000)).sort((a, b) => a - b);
+  if (costs.length > 0) {
+    const p95 = percentile(costs, 95);
+    console.log(
+      `  render worker per frame (the emulation does not slow it): frames ${costs.length}  p50 ${percentile(costs, 50).toFixed(2)}  p95 ${p95.toFixed(2)}  max ${costs.at(-1).toFixed(2)}`,
+    );
+    console.log(`    slowed ${CPU_SLOWDOWN}x as well, its p95 would be ${(p95 * CPU_SLOWDOWN).toFixed(1)} ms of a ${(1000 / 60).toFixed(1)} ms frame`);
+  } else {
+    console.log('  frames drawn on the page thread (no render worker)');
+  }
 } finally {
   await browser.close();
   await new Promise((resolve) => server.httpServer.close(resolve));

@@ -120,7 +120,9 @@ test('a hard sortie under a crowded sky ends in defeat', async ({ page }) => {
   await expect(page).toHaveURL(/\/games$/);
 });
 
-test('a hard sortie fills the sky with enemies, fans of bullets and drops', async ({ page }) => {
+test('a hard sortie fills the sky with enemies, fans of bullets and drops, drawn by a render worker', async ({ page }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
   await open(page, null);
   await page.getByRole('radio', { name: /困难/ }).click();
   await page.getByRole('button', { name: '开始游戏' }).click();
@@ -130,6 +132,14 @@ test('a hard sortie fills the sky with enemies, fans of bullets and drops', asyn
   await page.clock.runFor(2300);
   await expect(page.getByRole('img', { name: '飞机大战战场' })).toBeVisible();
   await expect(page.getByTestId('aircraft-time')).toHaveText(/^倒计时 11[6-8]s$/);
+  expect(workers.some((url) => url.includes('aircraft-render-worker'))).toBe(true);
+  // The backing store follows the field at the device's pixel ratio.
+  const box = (await page.getByTestId('aircraft-field').boundingBox())!;
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  await expect(page.getByRole('img', { name: '飞机大战战场' })).toHaveAttribute(
+    'data-backing',
+    `${Math.round(box.width * ratio)}x${Math.round(box.height * ratio)}`,
+  );
   await page.screenshot({ path: shotPath('aircraft-hard.png'), animations: 'disabled' });
 });
 

@@ -249,6 +249,7 @@ describe('AircraftBattleGame', () => {
     frames(2);
     const canvas = screen.getByRole('img', { name: '飞机大战战场' }) as HTMLCanvasElement;
     expect([canvas.width, canvas.height]).toEqual([1170, 2100]);
+    expect(canvas).toHaveAttribute('data-backing', '1170x2100');
     unmount();
     expect(clock.pending()).toBe(0);
     expect(reports().filter(([type]) => type === 'game:completed')).toEqual([]);

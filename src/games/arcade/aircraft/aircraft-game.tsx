@@ -25,10 +25,9 @@ import {
   MAX_STEP_SEC,
   type AircraftDifficultyId,
 } from './aircraft-config';
-import { createAircraftFrameMemory, drawAircraftFrame, forgetAircraftFrame } from './aircraft-draw';
 import { getAircraftEnvironment, type AircraftEnvironment } from './aircraft-environment';
 import { AircraftHudTiles, AircraftStatusLine, createHudStore, hudOf, useHudSnapshot } from './aircraft-hud';
-import { buildAircraftSprites, documentSpriteSurface } from './aircraft-sprites';
+import { canRenderInWorker, createInlineRenderer, createWorkerRenderer, type AircraftRenderer } from './aircraft-renderer';
 import { AircraftMenu, AircraftPause, AircraftResults, type AircraftLevelInfo, type AircraftOutcome } from './aircraft-panels';
 import {
   NO_HELD_DIRECTIONS,
@@ -87,7 +86,30 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
   const heldRef = useRef<HeldDirections>({ ...NO_HELD_DIRECTIONS });
   const dragRef = useRef<{ x: number; y: number } | null>(null);
   const [hudStore] = useState(() => createHudStore(hudOf(menuState, DEFAULT_AIRCRAFT_DIFFICULTY)));
-  const [frameMemory] = useState(() => createAircraftFrameMemory((ratio) => buildAircraftSprites(ratio, documentSpriteSurface)));
+  /** Where frames are drawn: a render worker that owns the canvas, or this thread. */
+  const [renderIn, setRenderIn] = useState<'worker' | 'screen'>(() => (canRenderInWorker() ? 'worker' : 'screen'));
+  const rendererRef = useRef<AircraftRenderer | null>(null);
+  const canvasElementRef = useRef<HTMLCanvasElement | null>(null);
+  /** The play field's box in CSS pixels, which the canvas covers. */
+  const boxRef = useRef<FieldSize>({ ...AIRCRAFT_INITIAL_FIELD });
+
+  const renderer = useCallback((): AircraftRenderer | null => {
+    if (rendererRef.current) return rendererRef.current;
+    const canvas = canvasElementRef.current;
+    if (!canvas) return null;
+    if (renderIn === 'worker') {
+      rendererRef.current = createWorkerRenderer(canvas, () => {
+        // The worker is gone with the canvas: draw here, on a new canvas.
+        rendererRef.current = null;
+        setRenderIn('screen');
+      });
+      if (!rendererRef.current) setRenderIn('screen');
+    } else {
+      rendererRef.current = createInlineRenderer(() => canvasElementRef.current);
+    }
+    return rendererRef.current;
+  }, [renderIn]);
+  useEffect(() => () => rendererRef.current?.dispose(), []);
 
   const setStatus = useCallback((next: Status) => {
     statusRef.current = next;
@@ -134,16 +156,10 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
     heldRef.current = { ...NO_HELD_DIRECTIONS };
     dragRef.current = null;
     // The canvas shows again: nothing of the last sortie may appear before the first frame.
-    forgetAircraftFrame(frameMemory);
-    const canvas = canvasRef.current;
-    const ctx = canvas?.getContext('2d');
-    if (canvas && ctx) {
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, canvas.width, canvas.height);
-    }
+    renderer()?.wipe();
     reportGameStarted({ gameId: GAME_ID, difficulty: id });
     refreshHud();
-  }, [frameMemory, refreshHud, setStatus]);
+  }, [refreshHud, renderer, setStatus]);
 
   const bomb = useCallback(() => {
     if (statusRef.current !== 'playing') return;
@@ -170,10 +186,10 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
         endGame(result.ended);
         return;
       }
-      if (surface) drawAircraftFrame(surface.ctx, state, { field, pixelRatio: surface.ratio }, frameMemory);
+      renderer()?.frame(state, field, surface, boxRef.current);
       refreshHud();
     },
-    [endGame, env, frameMemory, refreshHud],
+    [endGame, env, refreshHud, renderer],
   );
 
   const playing = status === 'playing';
@@ -192,6 +208,8 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
     const element = containerRef.current;
     if (!element) return;
     const measure = () => {
+      const box = element.getBoundingClientRect();
+      boxRef.current = { width: box.width, height: box.height };
       const next = measureField(element);
       const last = fieldRef.current;
       if (next.width !== last.width || next.height !== last.height) fieldRef.current = next;
@@ -200,7 +218,13 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
     // A menu field is measured before the first sortie places the plane.
     stateRef.current = createAircraftState(AIRCRAFT_DIFFICULTIES[difficultyRef.current], fieldRef.current);
     window.addEventListener('resize', measure);
-    return () => window.removeEventListener('resize', measure);
+    // The canvas follows the field's box as the frame loop does, also when only the layout changes.
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    return () => {
+      window.removeEventListener('resize', measure);
+      observer?.disconnect();
+    };
   }, [containerRef]);
 
   useEffect(() => {
@@ -268,6 +292,14 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
   };
 
   const finalHud = useHudSnapshot(hudStore, status === 'ended');
+  const attachCanvas = useCallback(
+    (element: HTMLCanvasElement | null) => {
+      canvasElementRef.current = element;
+      // The frame loop sizes and hands out only a canvas that this thread draws on.
+      canvasRef.current = renderIn === 'screen' ? element : null;
+    },
+    [canvasRef, renderIn],
+  );
 
   return (
     <div
@@ -302,7 +334,8 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
           onPointerCancel={endDrag}
         >
           <canvas
-            ref={canvasRef}
+            key={renderIn}
+            ref={attachCanvas}
             role="img"
             aria-label="飞机大战战场"
             className={mergeClasses('absolute inset-0 h-full w-full', !inSortie && 'hidden')}
