@@ -1,6 +1,6 @@
 // The three panels over the shooter's play field: the menu with the
 // difficulties, the pause, and the results of a sortie with the player's level.
-import { Flag, Play, Plane, RotateCcw, Trophy } from 'lucide-react';
+import { Flag, Pause, Play, Plane, RotateCcw, Trophy } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { GameOverlay } from '@/ui/game/game-overlay';
 import { mergeClasses } from '@/ui/merge-classes';
@@ -72,6 +72,9 @@ export function AircraftMenu({
 export function AircraftPause({ onResume }: { onResume: () => void }) {
   return (
     <GameOverlay label="游戏已暂停" dim="soft" className="gap-pm-4">
+      <span className="grid size-16 place-items-center rounded-full border border-sky-300/40 bg-sky-400/10 text-sky-200 shadow-[0_0_24px_rgba(56,189,248,0.3)]">
+        <Pause size={30} aria-hidden="true" />
+      </span>
       <h2 className="text-pm-xl font-bold text-white">游戏已暂停</h2>
       <button type="button" onClick={onResume} className={PRIMARY}>
         <Play size={18} aria-hidden="true" />
