@@ -21,7 +21,7 @@ describe('the render worker side', () => {
 
   it('sizes the adopted canvas for each frame, reports a new size once, and wipes on a new sortie', () => {
     const sized: AircraftRenderSized[] = [];
-    const target = createAircraftRenderTarget((m) => sized.push(m));
+    const target = createAircraftRenderTarget((m) => sized.push(m), () => null);
     const { canvas, raw, wipes } = fakeCanvas();
     dispatchAircraftRender(target, { type: 'canvas', canvas });
     dispatchAircraftRender(target, frame);
@@ -41,7 +41,7 @@ describe('the render worker side', () => {
 
   it('ignores frames before a canvas, empty sizes and messages it does not know', () => {
     const sized: AircraftRenderSized[] = [];
-    const target = createAircraftRenderTarget((m) => sized.push(m));
+    const target = createAircraftRenderTarget((m) => sized.push(m), () => null);
     dispatchAircraftRender(target, frame);
     const { canvas, raw } = fakeCanvas();
     dispatchAircraftRender(target, { type: 'canvas', canvas });

@@ -3,7 +3,7 @@
 // sortie with the same frame drawing as the screen's own thread would.
 import { createAircraftFrameMemory, drawAircraftFrame, forgetAircraftFrame, type AircraftCanvasContext } from './aircraft-draw';
 import type { AircraftRenderSized, AircraftRenderTarget } from './aircraft-render-protocol';
-import { buildAircraftSprites, documentSpriteSurface } from './aircraft-sprites';
+import { buildAircraftSprites, documentSpriteSurface, type SpriteSurfaceFactory } from './aircraft-sprites';
 
 /** A canvas the target can size and draw on. */
 export interface RenderCanvas {
@@ -13,10 +13,13 @@ export interface RenderCanvas {
 }
 
 /** `report` tells the screen each new size of the backing store. */
-export function createAircraftRenderTarget(report: (message: AircraftRenderSized) => void): AircraftRenderTarget {
+export function createAircraftRenderTarget(
+  report: (message: AircraftRenderSized) => void,
+  spriteSurface: SpriteSurfaceFactory = documentSpriteSurface,
+): AircraftRenderTarget {
   let canvas: RenderCanvas | null = null;
   let ctx: AircraftCanvasContext | null = null;
-  const memory = createAircraftFrameMemory((ratio) => buildAircraftSprites(ratio, documentSpriteSurface));
+  const memory = createAircraftFrameMemory((ratio) => buildAircraftSprites(ratio, spriteSurface));
   return {
     adopt(next) {
       canvas = next as unknown as RenderCanvas;
