@@ -131,6 +131,14 @@ test('a seeded mate ends in the result panel, the review under the board and one
     await expect(panel).toContainText(text);
   }
   await expect(page.getByText('已保存对局')).toBeVisible();
+  // The notice is drawn over the result panel that opened with the end, not under its dimmed layer.
+  const noticeOnTop = await page.getByText('已保存对局').evaluate((element) => {
+    (element as HTMLElement).style.pointerEvents = 'auto';
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return box.top >= 0 && box.bottom <= window.innerHeight && hit !== null && element.contains(hit);
+  });
+  expect(noticeOnTop).toBe(true);
   await expect(status(page)).toHaveText('红方胜 · 将死');
   await page.screenshot({ path: shotPath('xiangqi-result-390.png'), animations: 'disabled' });
   expect(await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '[]').length, MATCHES_KEY)).toBe(1);

@@ -5,13 +5,14 @@
 import { History, Lightbulb, RotateCcw, Swords, Undo2 } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { mergeClasses } from '@/ui/merge-classes';
 import { XiangqiBoard } from './xiangqi-board';
 import { BOARD_SIZE_DEFAULT, clampBoardSize } from './xiangqi-board-geometry';
 import { MAX_UNDOS, isXiangqiMatchOver, type XiangqiMatchSnapshot } from './xiangqi-match';
 import type { XiangqiMatchStats } from './xiangqi-match-stats';
 import { XiangqiRecordsDialog } from './xiangqi-records-dialog';
-import { XiangqiResultPanel } from './xiangqi-result-panel';
+import { RESULT_PANEL_Z_INDEX, XiangqiResultPanel } from './xiangqi-result-panel';
 import { XiangqiReviewCard } from './xiangqi-review';
 import { findGeneral, getXiangqiLegalMoves, isInCheck, type XiangqiColor, type XiangqiMove } from './xiangqi-rules';
 import type { XiangqiDifficulty } from './xiangqi-tables';
@@ -43,6 +44,8 @@ export interface XiangqiGameViewProps {
   stats: XiangqiMatchStats;
   actions: XiangqiGameActions;
 }
+
+const SAVED_NOTICE_Z_INDEX = RESULT_PANEL_Z_INDEX + 10;
 
 const DIFFICULTY_CHOICES: readonly [XiangqiDifficulty, string][] = [
   ['easy', '难度：入门'],
@@ -124,6 +127,30 @@ function Section({ title, aside, children, testId }: { title: string; aside: Rea
   );
 }
 
+/** The notice that a finished game was saved: at the top of the page, over the result panel that opens with the end. */
+function SavedNotice({ visible }: { visible: boolean }) {
+  if (typeof document === 'undefined') return null;
+  return createPortal(
+    <AnimatePresence>
+      {visible && (
+        <motion.div
+          key="saved"
+          initial={{ opacity: 0, y: -8 }}
+          animate={{ opacity: 1, y: 0 }}
+          exit={{ opacity: 0 }}
+          className="pointer-events-none fixed inset-x-0 flex justify-center"
+          style={{ top: 'max(12px, calc(env(safe-area-inset-top) + 8px))', zIndex: SAVED_NOTICE_Z_INDEX }}
+        >
+          <p role="status" className="rounded-full border border-pm-ok/50 bg-[#16291f] px-pm-4 py-pm-1 text-pm-sm font-medium text-emerald-100 shadow-lg">
+            已保存对局
+          </p>
+        </motion.div>
+      )}
+    </AnimatePresence>,
+    document.body,
+  );
+}
+
 export function XiangqiGameView({ snapshot, stats, actions }: XiangqiGameViewProps) {
   const { state, userColor, thinking, timeoutWinner } = snapshot;
   const over = isXiangqiMatchOver(snapshot);
@@ -148,21 +175,7 @@ export function XiangqiGameView({ snapshot, stats, actions }: XiangqiGameViewPro
       data-offline={snapshot.offlineMode}
       className="relative mx-auto flex w-full max-w-xl flex-col gap-pm-2 px-pm-2 pt-pm-2 pb-pm-4"
     >
-      <AnimatePresence>
-        {snapshot.savedNoticeVisible && (
-          <motion.div
-            key="saved"
-            initial={{ opacity: 0, y: -8 }}
-            animate={{ opacity: 1, y: 0 }}
-            exit={{ opacity: 0 }}
-            className="pointer-events-none absolute inset-x-0 top-pm-2 z-20 flex justify-center"
-          >
-            <p role="status" className="rounded-full border border-pm-ok/50 bg-[#16291f] px-pm-4 py-pm-1 text-pm-sm font-medium text-emerald-100 shadow-lg">
-              已保存对局
-            </p>
-          </motion.div>
-        )}
-      </AnimatePresence>
+      <SavedNotice visible={snapshot.savedNoticeVisible} />
 
       {/* The status line has the card's width under the title, so its longest texts are read whole on a phone. */}
       <header className="grid grid-cols-[auto_minmax(0,1fr)_auto] items-center gap-x-pm-2 gap-y-0.5 rounded-pm-lg border border-pm-line bg-pm-panel p-pm-2">

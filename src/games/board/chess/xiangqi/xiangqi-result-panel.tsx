@@ -11,6 +11,9 @@ import type { XiangqiColor } from './xiangqi-rules';
 import type { XiangqiDifficulty } from './xiangqi-tables';
 import { AI_RATINGS, OFFLINE_NOTE, PLAYER_RATING, formatMatchDuration, reviewEvalLabel } from './xiangqi-view-texts';
 
+/** The panel's layer; the saved notice is drawn just above it. */
+export const RESULT_PANEL_Z_INDEX = 250;
+
 export interface XiangqiResultPanelProps {
   winner: XiangqiColor;
   userColor: XiangqiColor;
@@ -41,7 +44,7 @@ export function XiangqiResultPanel(props: XiangqiResultPanelProps) {
     <DialogLayer
       onClose={() => {}}
       label="对局结算"
-      zIndex={250}
+      zIndex={RESULT_PANEL_Z_INDEX}
       backdropClassName="bg-black/65 backdrop-blur-sm"
       panelClassName="relative flex max-h-full w-full max-w-sm flex-col overflow-hidden rounded-[24px] border border-white/10 bg-[#15171e] text-pm-ink shadow-[0_24px_64px_rgba(0,0,0,0.6)]"
     >
