@@ -9,7 +9,7 @@ import { createPortal } from 'react-dom';
 import { mergeClasses } from '@/ui/merge-classes';
 import { XiangqiBoard } from './xiangqi-board';
 import { BOARD_SIZE_DEFAULT, clampBoardSize } from './xiangqi-board-geometry';
-import { MAX_UNDOS, isXiangqiMatchOver, type XiangqiMatchSnapshot } from './xiangqi-match';
+import { MAX_UNDOS, isXiangqiMatchOver, type XiangqiMatchSnapshot, type XiangqiRequestKind } from './xiangqi-match';
 import type { XiangqiMatchStats } from './xiangqi-match-stats';
 import { XiangqiRecordsDialog } from './xiangqi-records-dialog';
 import { RESULT_PANEL_Z_INDEX, XiangqiResultPanel } from './xiangqi-result-panel';
@@ -27,10 +27,10 @@ import {
 } from './xiangqi-view-texts';
 
 export interface XiangqiGameActions {
-  playUserMove: (move: XiangqiMove) => void;
-  askHint: () => void;
-  takeBack: () => void;
-  restart: () => void;
+  playUserXiangqiMove: (move: XiangqiMove) => void;
+  askXiangqiAi: (kind: XiangqiRequestKind) => void;
+  takeBackXiangqiTurn: () => void;
+  restartXiangqiGame: () => void;
   select: (square: number | null) => void;
   setDifficulty: (difficulty: XiangqiDifficulty) => void;
   setUserColor: (color: XiangqiColor) => void;
@@ -187,7 +187,7 @@ export function XiangqiGameView({ snapshot, stats, actions }: XiangqiGameViewPro
           <button
             type="button"
             title="提示"
-            onClick={actions.askHint}
+            onClick={() => actions.askXiangqiAi('hint')}
             disabled={thinking || over || !userTurn}
             className="inline-flex min-h-10 flex-none items-center gap-pm-1 rounded-pm-md bg-amber-400 px-pm-3 text-pm-xs font-semibold text-[#2b1d05] transition-opacity active:opacity-80 disabled:opacity-45"
           >
@@ -197,7 +197,7 @@ export function XiangqiGameView({ snapshot, stats, actions }: XiangqiGameViewPro
           <IconButton title="战绩记录" onClick={() => actions.setRecordsDialogOpen(true)}>
             <History size={17} aria-hidden="true" />
           </IconButton>
-          <IconButton title="重开" onClick={actions.restart}>
+          <IconButton title="重开" onClick={actions.restartXiangqiGame}>
             <RotateCcw size={17} aria-hidden="true" />
           </IconButton>
         </div>
@@ -214,7 +214,7 @@ export function XiangqiGameView({ snapshot, stats, actions }: XiangqiGameViewPro
         <Choice label="我方" value={userColor} choices={SIDE_CHOICES} onChange={actions.setUserColor} />
         <button
           type="button"
-          onClick={actions.takeBack}
+          onClick={actions.takeBackXiangqiTurn}
           disabled={thinking || snapshot.undosUsed >= MAX_UNDOS || history.length === 0}
           className="inline-flex min-h-10 flex-none items-center gap-pm-1 rounded-pm-md border border-pm-line bg-pm-panel-2 px-pm-2 text-pm-xs font-medium text-pm-ink transition-opacity active:opacity-70 disabled:opacity-40"
         >
@@ -262,7 +262,7 @@ export function XiangqiGameView({ snapshot, stats, actions }: XiangqiGameViewPro
           dangerIndex={dangerIndex}
           captureEffects={snapshot.captureEffects}
           onSelect={actions.select}
-          onMove={actions.playUserMove}
+          onMove={actions.playUserXiangqiMove}
         />
         <AnimatePresence>
           {snapshot.checkBannerVisible && (
@@ -334,7 +334,7 @@ export function XiangqiGameView({ snapshot, stats, actions }: XiangqiGameViewPro
           undosUsed={snapshot.undosUsed}
           userTotalUsed={snapshot.userTotalUsed}
           aiTotalUsed={snapshot.aiTotalUsed}
-          onRestart={actions.restart}
+          onRestart={actions.restartXiangqiGame}
           onShowReview={actions.showReview}
         />
       )}

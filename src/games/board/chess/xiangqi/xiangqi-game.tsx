@@ -16,10 +16,10 @@ function XiangqiMatchScreen({ match }: { match: XiangqiMatch }) {
   const snapshot = useSyncExternalStore(match.subscribe, match.getSnapshot);
   const actions = useMemo<XiangqiGameActions>(
     () => ({
-      playUserMove: (move) => match.playUserMove(move),
-      askHint: () => match.askHint(),
-      takeBack: () => match.takeBack(),
-      restart: () => match.restart(),
+      playUserXiangqiMove: (move) => match.playUserXiangqiMove(move),
+      askXiangqiAi: (kind) => match.askXiangqiAi(kind),
+      takeBackXiangqiTurn: () => match.takeBackXiangqiTurn(),
+      restartXiangqiGame: () => match.restartXiangqiGame(),
       select: (square) => match.select(square),
       setDifficulty: (difficulty) => match.setDifficulty(difficulty),
       setUserColor: (color) => match.setUserColor(color),

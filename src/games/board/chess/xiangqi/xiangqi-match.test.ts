@@ -99,7 +99,7 @@ const completions = () => events.filter((event) => event.type === 'game:complete
 describe('the AI’s turn', () => {
   it('asks the worker after the player’s move and plays its answer for black', async () => {
     const { script, match } = await openMatch();
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
     const view = match.getSnapshot();
     expect(view.thinking).toBe(true);
@@ -122,7 +122,7 @@ describe('the AI’s turn', () => {
     ['no data at all', () => null],
   ])('ignores a reply with %s', async (_case, reply) => {
     const { script, match } = await openMatch();
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
     const { id } = script.worker().posted[0];
     const data = reply(id);
@@ -134,10 +134,10 @@ describe('the AI’s turn', () => {
 
   it('drops a reply still on its way from the worker that a restart ended', async () => {
     const { script, match } = await openMatch();
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
     const old = script.worker();
-    match.restart();
+    match.restartXiangqiGame();
     old.reply({ id: old.posted[0].id, bestMove: move('a0', 'a1'), redEval: 1 });
     expect(old.terminated).toBe(true);
     expect(match.getSnapshot().state.history).toEqual([]);
@@ -151,7 +151,7 @@ describe('the AI’s turn', () => {
   ] as const)('on %s plays the first legal move locally when the worker is silent for %i ms', async (difficulty, timeoutMs) => {
     const { script, match } = await openMatch();
     match.setDifficulty(difficulty);
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
     script.advance(timeoutMs - 1);
     expect(match.getSnapshot().state.history).toHaveLength(1);
@@ -162,7 +162,7 @@ describe('the AI’s turn', () => {
     expect(view.state.history[1]).toMatchObject({ from: sq('a0'), to: sq('a1') });
     expect(script.worker().terminated).toBe(true);
     // The next request starts a fresh worker and leaves offline mode.
-    match.playUserMove(move('c6', 'c5'));
+    match.playUserXiangqiMove(move('c6', 'c5'));
     await script.flush();
     expect(script.workers).toHaveLength(2);
     expect(match.getSnapshot().offlineMode).toBe(false);
@@ -188,7 +188,7 @@ describe('the AI’s turn', () => {
       const start = script.environment.startWorker;
       const match = new XiangqiMatch({ ...script.environment, startWorker: (module) => (starts.push(module), start(module)) });
       match.open();
-      match.playUserMove(move('a6', 'a5'));
+      match.playUserXiangqiMove(move('a6', 'a5'));
       await script.flush();
       match.close();
     }
@@ -197,12 +197,12 @@ describe('the AI’s turn', () => {
 
   it('plays locally after a worker error during a move, and only stops thinking after one during a hint', async () => {
     const { script, match } = await openMatch();
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
     script.worker().fail();
     expect(match.getSnapshot().state.history).toHaveLength(2);
     expect(match.getSnapshot().offlineMode).toBe(true);
-    match.askHint();
+    match.askXiangqiAi('hint');
     await script.flush();
     expect(match.getSnapshot().thinking).toBe(true);
     script.worker().fail();
@@ -214,7 +214,7 @@ describe('the AI’s turn', () => {
 describe('hints', () => {
   it('plays the recommended move for the player and shows the ranked moves until the AI’s turn begins', async () => {
     const { script, match } = await openMatch();
-    match.askHint();
+    match.askXiangqiAi('hint');
     await script.flush();
     const request = script.worker().posted[0];
     expect(request).toMatchObject({ turn: 'r', topN: 3 });
@@ -236,7 +236,7 @@ describe('hints', () => {
 
   it('without workers plays the player’s first legal move', async () => {
     const { script, match } = await openMatch({ support: { supported: false, moduleSupported: false } });
-    match.askHint();
+    match.askXiangqiAi('hint');
     await script.flush();
     expect(match.getSnapshot().state.history[0]).toMatchObject({ from: sq('a6'), to: sq('a5') });
   });
@@ -266,7 +266,7 @@ describe('clocks', () => {
     // A probe that never answers keeps the AI thinking.
     const match = new XiangqiMatch({ ...script.environment, getWorkerSupport: () => new Promise(() => {}) });
     match.open();
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     script.advance(29_000);
     expect(match.getSnapshot()).toMatchObject({ aiMoveLeft: 1, aiTotalUsed: 29, thinking: true });
     script.advance(1000);
@@ -276,7 +276,7 @@ describe('clocks', () => {
   it('starts a fresh minute for each turn of the player and keeps the totals', async () => {
     const { script, match } = await openMatch();
     script.advance(10_000);
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
     script.advance(400);
     await answer(script, match);
@@ -289,7 +289,7 @@ describe('the check banner', () => {
   it('shows for 1200 ms when the side to move comes into check, and not for the mate that ends the game', async () => {
     saveGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
-    match.playUserMove(move('b1', 'b0'));
+    match.playUserXiangqiMove(move('b1', 'b0'));
     expect(match.getSnapshot().checkBannerVisible).toBe(true);
     script.advance(1199);
     expect(match.getSnapshot().checkBannerVisible).toBe(true);
@@ -299,13 +299,13 @@ describe('the check banner', () => {
     // The general steps out of check, and the next check shows the banner again.
     await answer(script, match, { bestMove: move('d0', 'd1') });
     expect(match.getSnapshot().checkBannerVisible).toBe(false);
-    match.playUserMove(move('a8', 'a1'));
+    match.playUserXiangqiMove(move('a8', 'a1'));
     expect(match.getSnapshot().checkBannerVisible).toBe(true);
     match.close();
 
     saveGame(RED_MATES_IN_ONE);
     const mate = await openMatch();
-    mate.match.playUserMove(MATING_MOVE);
+    mate.match.playUserXiangqiMove(MATING_MOVE);
     expect(isXiangqiMatchOver(mate.match.getSnapshot())).toBe(true);
     expect(mate.match.getSnapshot().checkBannerVisible).toBe(false);
   });
@@ -327,7 +327,7 @@ describe('the check banner', () => {
       ]),
     );
     const { script, match } = await openMatch();
-    match.playUserMove(move('e6', 'e4'));
+    match.playUserXiangqiMove(move('e6', 'e4'));
     expect(match.getSnapshot().checkBannerVisible).toBe(true);
     script.advance(1200);
     expect(match.getSnapshot().checkBannerVisible).toBe(false);
@@ -348,26 +348,26 @@ describe('undo', () => {
       ['e6', 'e5'],
       ['g6', 'g5'],
     ]) {
-      match.playUserMove(move(from, to));
+      match.playUserXiangqiMove(move(from, to));
       await script.flush();
       await answer(script, match);
     }
     for (const expected of [6, 4, 2]) {
-      match.takeBack();
+      match.takeBackXiangqiTurn();
       await script.flush();
       expect(match.getSnapshot().state.history).toHaveLength(expected);
     }
     expect(match.getSnapshot().undosUsed).toBe(3);
-    match.takeBack();
+    match.takeBackXiangqiTurn();
     expect(match.getSnapshot().state.history).toHaveLength(2);
   });
 
   it('takes back only the player’s own winning move and reopens the game', async () => {
     saveGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
-    match.playUserMove(MATING_MOVE);
+    match.playUserXiangqiMove(MATING_MOVE);
     expect(match.getSnapshot()).toMatchObject({ resultPanelOpen: true, endedAt: script.now() });
-    match.takeBack();
+    match.takeBackXiangqiTurn();
     const view = match.getSnapshot();
     expect(view.state.history).toHaveLength(0);
     expect(view.state.result).toBeNull();
@@ -380,7 +380,7 @@ describe('undo', () => {
     await script.flush();
     await answer(script, match);
     expect(match.getSnapshot().state.history).toHaveLength(1);
-    match.takeBack();
+    match.takeBackXiangqiTurn();
     await script.flush();
     expect(match.getSnapshot().state.history).toHaveLength(0);
     expect(match.getSnapshot().thinking).toBe(true);
@@ -389,9 +389,9 @@ describe('undo', () => {
 
   it('is refused while the AI thinks', async () => {
     const { script, match } = await openMatch();
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
-    match.takeBack();
+    match.takeBackXiangqiTurn();
     expect(match.getSnapshot().state.history).toHaveLength(1);
     expect(match.getSnapshot().undosUsed).toBe(0);
   });
@@ -403,7 +403,7 @@ describe('the end of a game', () => {
     const { script, match } = await openMatch();
     // The player thinks 59 s; the game's time starts with its first move, so it lasts 0 s.
     script.advance(59_000);
-    match.playUserMove(MATING_MOVE);
+    match.playUserXiangqiMove(MATING_MOVE);
     script.advance(499);
     expect(storedMatches()).toEqual([]);
     script.advance(1);
@@ -429,8 +429,8 @@ describe('the end of a game', () => {
     expect(match.getSnapshot().savedNoticeVisible).toBe(false);
 
     // Taken back and finished again: still one record and one report.
-    match.takeBack();
-    match.playUserMove(MATING_MOVE);
+    match.takeBackXiangqiTurn();
+    match.playUserXiangqiMove(MATING_MOVE);
     script.advance(2000);
     expect(storedMatches()).toHaveLength(1);
     expect(completions()).toHaveLength(2);
@@ -438,7 +438,7 @@ describe('the end of a game', () => {
 
   it('scores a loss on time with the time since the first move and reports no win', async () => {
     const { script, match } = await openMatch();
-    match.playUserMove(move('b7', 'b0'));
+    match.playUserXiangqiMove(move('b7', 'b0'));
     await script.flush();
     script.advance(300);
     await answer(script, match, { bestMove: move('a0', 'b0') });
@@ -454,7 +454,7 @@ describe('the end of a game', () => {
   it('still records a game whose screen closed within the 500 ms', async () => {
     saveGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
-    match.playUserMove(MATING_MOVE);
+    match.playUserXiangqiMove(MATING_MOVE);
     match.close();
     script.advance(500);
     expect(storedMatches()).toHaveLength(1);
@@ -466,7 +466,7 @@ describe('the end of a game', () => {
     localStorage.setItem(XIANGQI_MATCHES_KEY, JSON.stringify(Array.from({ length: 50 }, (_, index) => ({ id: `old-${index}` }))));
     saveGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
-    match.playUserMove(MATING_MOVE);
+    match.playUserXiangqiMove(MATING_MOVE);
     script.advance(500);
     const list = storedMatches();
     expect(list).toHaveLength(50);
@@ -478,7 +478,7 @@ describe('the end of a game', () => {
     localStorage.setItem(XIANGQI_MATCHES_KEY, '{broken');
     saveGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
-    match.playUserMove(MATING_MOVE);
+    match.playUserXiangqiMove(MATING_MOVE);
     script.advance(500);
     expect(localStorage.getItem(XIANGQI_MATCHES_KEY)).toBe('{broken');
     expect(completions()).toEqual([]);
@@ -571,14 +571,14 @@ describe('autosave and restore', () => {
   it('does not record again a game that ended, was taken back and was saved before it ended again', async () => {
     saveGame(RED_MATES_IN_ONE);
     const first = await openMatch();
-    first.match.playUserMove(MATING_MOVE);
+    first.match.playUserXiangqiMove(MATING_MOVE);
     first.script.advance(500);
-    first.match.takeBack();
+    first.match.takeBackXiangqiTurn();
     expect(storedSave().reported).toBe(true);
     first.match.close();
 
     const second = await openMatch({ start: first.script.now() + 10_000 });
-    second.match.playUserMove(MATING_MOVE);
+    second.match.playUserXiangqiMove(MATING_MOVE);
     second.script.advance(1000);
     expect(storedMatches()).toHaveLength(1);
     expect(completions()).toHaveLength(2);
@@ -586,7 +586,7 @@ describe('autosave and restore', () => {
 
   it('counts neither the hours away nor hidden time as play time', async () => {
     const first = await openMatch();
-    first.match.playUserMove(move('a6', 'a5'));
+    first.match.playUserXiangqiMove(move('a6', 'a5'));
     await first.script.flush();
     await answer(first.script, first.match);
     first.script.advance(4000);
@@ -612,13 +612,13 @@ describe('autosave and restore', () => {
 describe('restart and leaving', () => {
   it('starts over with the side, level and list kept, and the AI opens when it plays red', async () => {
     const { script, match } = await openMatch();
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
     await answer(script, match);
     match.setDifficulty('easy');
     match.setUserColor('b');
     await script.flush();
-    match.restart();
+    match.restartXiangqiGame();
     await script.flush();
     const view = match.getSnapshot();
     expect(view).toMatchObject({ difficulty: 'easy', userColor: 'b', undosUsed: 0, userTotalUsed: 0, gameStartAt: null, redEval: 0, thinking: true });
@@ -628,7 +628,7 @@ describe('restart and leaving', () => {
 
   it('stops the clock and ends the worker when the screen closes', async () => {
     const { script, match } = await openMatch();
-    match.playUserMove(move('a6', 'a5'));
+    match.playUserXiangqiMove(move('a6', 'a5'));
     await script.flush();
     const worker = script.worker();
     match.close();

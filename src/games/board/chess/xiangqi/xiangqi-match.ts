@@ -223,7 +223,7 @@ export class XiangqiMatch {
     this.listeners.clear();
   }
 
-  playUserMove(move: XiangqiMove): void {
+  playUserXiangqiMove(move: XiangqiMove): void {
     const draft = this.draft;
     if (this.closed || isXiangqiMatchOver(draft) || draft.state.turn !== draft.userColor) return;
     draft.topMoves = [];
@@ -231,15 +231,7 @@ export class XiangqiMatch {
     this.commit();
   }
 
-  /** A hint plays the search's recommended move for the player. */
-  askHint(): void {
-    const draft = this.draft;
-    if (this.closed || draft.thinking || isXiangqiMatchOver(draft) || draft.state.turn !== draft.userColor) return;
-    this.askAi('hint');
-    this.commit();
-  }
-
-  takeBack(): void {
+  takeBackXiangqiTurn(): void {
     const draft = this.draft;
     if (this.closed || draft.thinking || draft.undosUsed >= MAX_UNDOS || draft.state.history.length === 0) return;
     draft.topMoves = [];
@@ -259,7 +251,7 @@ export class XiangqiMatch {
     this.commit();
   }
 
-  restart(): void {
+  restartXiangqiGame(): void {
     if (this.closed) return;
     const draft = this.draft;
     this.endWorker();
@@ -374,7 +366,7 @@ export class XiangqiMatch {
   }
 
   /** The local move when the search cannot answer: the first legal move. */
-  private playFallbackMove(): void {
+  private playXiangqiFallbackMove(): void {
     const draft = this.draft;
     const state = draft.state;
     if (state.result || draft.timeoutWinner) return;
@@ -385,27 +377,36 @@ export class XiangqiMatch {
 
   // ——— the search ———
 
-  private askAi(kind: XiangqiRequestKind): void {
+  /**
+   * Asks the search for the AI's move, or for a hint, which plays the
+   * recommended move for the player; a hint only on the player's turn with no
+   * request outstanding.
+   */
+  askXiangqiAi(kind: XiangqiRequestKind): void {
     const draft = this.draft;
-    if (isXiangqiMatchOver(draft)) return;
+    if (this.closed || isXiangqiMatchOver(draft)) return;
+    if (kind === 'hint' && (draft.thinking || draft.state.turn !== draft.userColor)) return;
     draft.offlineMode = false;
     draft.thinking = true;
+    void this.requestXiangqiSearch(kind);
+    this.commit();
+  }
+
+  /** Makes the request the outstanding one, gets the worker (or falls back), then posts it and arms its time-out. */
+  private async requestXiangqiSearch(kind: XiangqiRequestKind): Promise<void> {
+    const draft = this.draft;
     const limits = xiangqiSearchLimits(draft.difficulty);
     const id = this.env.random().toString(36).slice(2) || '0';
     this.outstanding = { id, kind, side: draft.state.turn };
-    void this.dispatch(id, {
+    const request: XiangqiSearchRequest = {
       id,
       board: boardToText(draft.state.board),
       turn: draft.state.turn,
       maxDepth: limits.maxDepth,
       timeLimitMs: limits.timeLimitMs,
       topN: kind === 'hint' ? 3 : 0,
-    });
-  }
-
-  /** Gets the worker (or falls back), then posts the request and arms its time-out. */
-  private async dispatch(id: string, request: XiangqiSearchRequest): Promise<void> {
-    const worker = await this.ensureWorker(id);
+    };
+    const worker = await this.ensureXiangqiWorker(id);
     if (this.closed || this.outstanding?.id !== id) return;
     if (!worker) {
       // The local move has been played already.
@@ -420,7 +421,7 @@ export class XiangqiMatch {
     this.moveTimeout = this.env.setTimeout(() => this.onMoveTimeout(id), timeoutMs);
   }
 
-  private async ensureWorker(id: string): Promise<XiangqiWorkerPort | null> {
+  private async ensureXiangqiWorker(id: string): Promise<XiangqiWorkerPort | null> {
     if (this.worker) return this.worker;
     const support = await this.env.getWorkerSupport();
     if (this.closed || this.outstanding?.id !== id) return null;
@@ -447,7 +448,7 @@ export class XiangqiMatch {
       }
     }
     this.draft.offlineMode = true;
-    this.playFallbackMove();
+    this.playXiangqiFallbackMove();
     return null;
   }
 
@@ -475,7 +476,7 @@ export class XiangqiMatch {
     const moveWasAsked = this.outstanding?.kind === 'move';
     this.outstanding = null;
     this.draft.offlineMode = true;
-    if (moveWasAsked) this.playFallbackMove();
+    if (moveWasAsked) this.playXiangqiFallbackMove();
     this.commit();
   }
 
@@ -489,7 +490,7 @@ export class XiangqiMatch {
     draft.thinking = false;
     draft.offlineMode = true;
     this.endWorker();
-    this.playFallbackMove();
+    this.playXiangqiFallbackMove();
     this.commit();
   }
 
@@ -606,7 +607,7 @@ export class XiangqiMatch {
           timeoutWinner: draft.timeoutWinner,
         };
         // Not cleared when the screen closes: the end is recorded all the same.
-        this.env.setTimeout(() => this.saveMatch(figures), END_STEP_DELAY_MS);
+        this.env.setTimeout(() => this.saveXiangqiMatch(figures), END_STEP_DELAY_MS);
       }
       changed = true;
     } else if (!over && draft.endedAt !== null) {
@@ -636,7 +637,7 @@ export class XiangqiMatch {
     // The AI's turn.
     if (!draft.thinking && !over && draft.state.turn !== draft.userColor) {
       draft.topMoves = [];
-      this.askAi('move');
+      this.askXiangqiAi('move');
       changed = true;
     }
 
@@ -724,7 +725,7 @@ export class XiangqiMatch {
   }
 
   /** The end step: the match record, play time, reports and the saved notice. */
-  private saveMatch(figures: EndFigures): void {
+  private saveXiangqiMatch(figures: EndFigures): void {
     const result = figures.state.result;
     if (!figures.timeoutWinner && !result) return;
     const winner: XiangqiColor = figures.timeoutWinner ?? (result!.winner === 'r' ? 'r' : 'b');
