@@ -5,30 +5,39 @@ function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/gu, '\\$&');
 }
 
-/**
- * The forms in which a secret can come back inside a text: as typed, and as
- * a URL or a form body carries it. A lone surrogate travels as U+FFFD.
- */
-function secretForms(secret: string): string[] {
-  const form = new URLSearchParams({ s: secret }).toString().slice(2);
-  const wellFormed = new URLSearchParams(`s=${form}`).get('s') ?? secret;
-  const forms = new Set([secret, wellFormed, encodeURIComponent(wellFormed), form]);
-  // The longest first, so a raw secret inside an encoded one leaves no half behind.
-  return [...forms].sort((a, b) => b.length - a.length);
+const LONE_SURROGATE = /^[\uD800-\uDFFF]$/u;
+
+/** "%xx" for each UTF-8 byte of one character (hex case is left to the matcher). */
+function percentBytes(character: string): string {
+  return [...new TextEncoder().encode(character)].map((byte) => `%${byte.toString(16).padStart(2, '0')}`).join('');
 }
 
 /**
+ * One character of a secret in every form a text can carry it in: as typed,
+ * percent-encoded (a URL serialiser escapes some characters and keeps others,
+ * so each character may come either way), a blank also as "+", a lone
+ * surrogate also as the U+FFFD it travels as.
+ */
+function characterPattern(character: string): string {
+  const travels = LONE_SURROGATE.test(character) ? '\uFFFD' : character;
+  const forms = new Set([escapeRegExp(character), escapeRegExp(travels), percentBytes(travels)]);
+  if (character === ' ') forms.add('\\+');
+  return `(?:${[...forms].join('|')})`;
+}
+
+/** A line break, raw or as a JSON escape, with the indentation after it: a wrapped line. */
+const WRAP = String.raw`(?:(?:\r\n|\r|\n|\\r\\n|\\n|\\r)[ \t]*)?`;
+
+/**
  * The text with every occurrence of the secret replaced by the mark: plain or
- * percent-encoded, in any letter case (a server that echoes a value often
- * changes its case, and escapes come in either case).
+ * percent-encoded (fully, partly, with escapes in either case), in any letter
+ * case (a server that echoes a value often changes its case), and also where
+ * a wrapped line splits it.
  */
 export function redactSecret(text: string, secret: string, mark: string = SECRET_MARK): string {
   if (secret === '' || text === '') return text;
-  let out = text;
-  for (const form of secretForms(secret)) {
-    out = out.replace(new RegExp(escapeRegExp(form), 'giu'), mark);
-  }
-  return out;
+  const pattern = [...secret].map(characterPattern).join(WRAP);
+  return text.replace(new RegExp(pattern, 'giu'), mark);
 }
 
 /** Replaces every occurrence of a fixed text, in any letter case. */
