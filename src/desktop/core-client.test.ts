@@ -283,7 +283,14 @@ describe('core client against a hostile core', () => {
   const failing = (status: number, body: unknown) => (_req: IncomingMessage, res: ServerResponse) => {
     res.writeHead(status, { 'Content-Type': 'application/json' }).end(JSON.stringify(body));
   };
-  const tokenForms = [TOKEN, TOKEN.toUpperCase(), TOKEN.toLowerCase(), encodeURIComponent(TOKEN)];
+  const tokenForms = [
+    TOKEN,
+    TOKEN.toUpperCase(),
+    TOKEN.toLowerCase(),
+    encodeURIComponent(TOKEN),
+    // As a URL in the core's own failure text carries it.
+    new URL(`http://core.test/login?token=${TOKEN}`).search.slice(7),
+  ];
 
   it.each([
     { name: 'the detail', body: (t: string) => ({ error: 'unauthorized', detail: `Bearer ${t} is not valid` }) },
@@ -296,6 +303,18 @@ describe('core client against a hostile core', () => {
       const shown = JSON.stringify(result).toLowerCase();
       for (const secret of tokenForms) expect(shown).not.toContain(secret.toLowerCase());
     }
+  });
+
+  it.each([
+    { name: 'objects', body: { error: { kind: 'auth' }, detail: { text: 'no' } }, code: 'http_401', detail: 'HTTP 401' },
+    { name: 'lists', body: { error: ['auth'], detail: ['no', 'way'] }, code: 'http_401', detail: 'HTTP 401' },
+    { name: 'a number and a flag', body: { error: 401, detail: false }, code: '401', detail: 'false' },
+  ])('a failure body whose code and detail are $name shows them as text or falls back', async ({ body, code, detail }) => {
+    answer = failing(401, body);
+    expect(await createCoreClient({ baseUrl: hostileBase, token: '' }).coreInfo()).toEqual({
+      ok: false,
+      error: { code, detail },
+    });
   });
 
   it('cuts a huge detail to a few hundred characters', async () => {

@@ -101,10 +101,12 @@ function originOf(address: string): string | null {
   }
 }
 
+/** A field of a failure body as text; missing, null or not a plain value (an object, a list) falls back. */
 function bodyField(body: unknown, name: 'error' | 'detail'): string | null {
   if (body === null || typeof body !== 'object') return null;
   const value = (body as Record<string, unknown>)[name];
-  return value === undefined || value === null ? null : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
 }
 
 /** Form encoding: spaces as "+", reserved characters percent-encoded. */
