@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { CollectionsPage } from './collections-page';
@@ -90,5 +90,26 @@ describe.each([
     renderPage(page);
     const list = await screen.findByRole('list');
     expect(within(list).getAllByRole('listitem').length).toBeLessThan(60);
+  });
+});
+
+describe('a list whose entries repeat a key', () => {
+  it.each([
+    { name: 'collections', page: <CollectionsPage />, call: 'collections' as const, rowHeight: 64, entry: (i: number) => ({ id: i % 2 ? 'same' : 'other', name: `行 ${i}`, appids: [] }) },
+    { name: 'library', page: <LibraryPage />, call: 'library' as const, rowHeight: 85, entry: (i: number) => ({ appid: i % 3 ? 570 : 730, name: `行 ${i}` }) },
+  ])('$name: every drawn row stands at its own place while the list scrolls', async ({ page, call, rowHeight, entry }) => {
+    scriptCore({ [call]: async () => ok(Array.from({ length: 300 }, (_, i) => entry(i))) });
+    renderPage(page);
+    const list = await screen.findByRole('list');
+    const scroller = list.parentElement!;
+    for (const top of [0, 1500, 3000, 800, 0, 9000]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      const rows = within(list).getAllByRole('listitem');
+      const places = rows.map((row) => Number(/translateY\((\d+)px\)/u.exec(row.style.transform)![1]) / rowHeight);
+      expect(new Set(places).size).toBe(rows.length);
+      expect(rows.length).toBeLessThan(40);
+      rows.forEach((row, n) => expect(row.textContent).toContain(`行 ${places[n]}`));
+    }
   });
 });

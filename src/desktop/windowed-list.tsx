@@ -63,11 +63,17 @@ export function WindowedList<T>({
   });
 
   const rows: ReactNode[] = [];
+  // The keys come from outside data and may repeat; React leaves rows with a
+  // repeated key behind on screen, so a repeat is keyed by its position.
+  const used = new Set<string>();
   for (let index = start; index < end; index += 1) {
     const item = items[index];
+    const own = `k${String(itemKey(item, index))}`;
+    const key = used.has(own) ? `i${index}` : own;
+    used.add(key);
     rows.push(
       <div
-        key={itemKey(item, index)}
+        key={key}
         role="listitem"
         className="absolute inset-x-0 top-0 [contain:content]"
         style={{ height: rowHeight, transform: `translateY(${index * rowHeight}px)` }}
