@@ -143,6 +143,12 @@ describe('mappers', () => {
         profileUrl: 'u',
       },
     ],
+    [
+      'whose steamid is an object',
+      { steamid: { id: 9 }, friend_since: 5 },
+      undefined,
+      { steamId: '', friendSince: 5, personaName: '', avatarFull: '', avatarMedium: '', avatarSmall: '', personaState: 0 },
+    ],
   ])('friend: %s', (_name, entry, summary, expected) => {
     expect(mapFriend(entry, summary)).toEqual(expected);
   });

@@ -21,6 +21,7 @@ import {
   mapOwnedGames,
   mapPlayerSummary,
   mapRecentlyPlayed,
+  steamIdText,
 } from './steam-mappers';
 import { steamRequest, type SteamRequest } from './steam-request';
 import type {
@@ -132,7 +133,7 @@ export class SteamApiClient {
       throw error;
     }
     const entries = friendEntries(body);
-    const ids = entries.map((entry) => String(entry.steamid ?? ''));
+    const ids = entries.map((entry) => steamIdText(entry.steamid));
     const summaries = new Map<string, Record<string, unknown>>();
     for (let start = 0; start < ids.length; start += FRIEND_BATCH_SIZE) {
       const batch = ids.slice(start, start + FRIEND_BATCH_SIZE);
@@ -145,7 +146,7 @@ export class SteamApiClient {
           key,
         );
         for (const player of listAt(players, 'response', 'players')) {
-          summaries.set(String(player.steamid), player);
+          summaries.set(steamIdText(player.steamid), player);
         }
       } catch {
         // Those friends keep empty names and avatars.

@@ -95,11 +95,17 @@ export function mapPlayerSummary(body: unknown): PlayerSummary | null {
   });
 }
 
+/** A SteamID as text: a text, or a number written out; anything else reads as missing (""). */
+export function steamIdText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+}
+
 /** A friend-list entry joined with the friend's summary, when one was fetched. */
 export function mapFriend(entry: Fields, summary?: Fields): SteamFriend {
   const player = summary ?? {};
   return compact<SteamFriend>({
-    steamId: String(entry.steamid ?? ''),
+    steamId: steamIdText(entry.steamid),
     friendSince: or(entry, 'friend_since', 0),
     ...personaOf(player),
     level: numberOrAbsent(player.player_level),
