@@ -68,7 +68,8 @@ async function syncedFigures(page: Page): Promise<string> {
 const cases: HostileCase[] = [
   {
     name: 'a core that echoes the token in its failure body',
-    secrets: [TOKEN, encodeURIComponent(TOKEN)],
+    // Also the URL form and the tail the line break leaves on a line of its own.
+    secrets: [TOKEN, encodeURIComponent(TOKEN), new URL(`http://x/?t=${TOKEN}`).search.slice(3), TOKEN.slice(7)],
     setUp: async ({ core, seedStorage }) => {
       core.state.mode = 'echo-token';
       await seedStorage({ 'pm-core-url': core.url, 'pm-core-token': TOKEN });
@@ -78,6 +79,17 @@ const cases: HostileCase[] = [
       await page.screenshot({ path: shotPath('hostile-token-echoed.png'), animations: 'disabled' });
       // The token did go out, to the desktop it belongs to.
       expect(core.requests.at(-1)?.authorization).toBe(`Bearer ${TOKEN}`);
+    },
+  },
+  {
+    name: 'a core whose failure code is an object and its detail a list',
+    secrets: ['[object Object]', 'token,refused'],
+    setUp: async ({ core, seedStorage }) => {
+      core.state.mode = 'odd-failure';
+      await seedStorage({ 'pm-core-url': core.url });
+    },
+    drive: async ({ visit }) => {
+      for (const path of ['/', '/collections']) await visit(path, 'HTTP 401');
     },
   },
   {
@@ -143,14 +155,14 @@ const cases: HostileCase[] = [
     },
   },
   {
-    name: 'a Steam API that echoes the key in lower and upper case',
-    secrets: [steamKey('echokey')],
+    name: 'a Steam API that echoes the key in lower and upper case, split by a line break and inside a URL',
+    secrets: [steamKey('echokey'), steamKey('echokey').slice(6)],
     setUp: async ({ configureSteam }) => configureSteam(steamKey('echokey')),
     drive: async ({ visit, page }) => {
       await visit('/steam', 'Steam 洞察');
       await page.getByRole('button', { name: '同步', exact: true }).click();
       // The last stage's failure stands in the error line once the whole sync has run.
-      await expect(page.locator('main')).toContainText('徽章：Steam API HTTP 500: invalid key *** (***)', {
+      await expect(page.locator('main')).toContainText('徽章：Steam API HTTP 500: invalid key *** (***) *** https://steam.test/help?key=***', {
         timeout: 15_000,
       });
       await expect(page.getByRole('button', { name: '同步', exact: true })).toBeEnabled();

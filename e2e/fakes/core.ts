@@ -4,11 +4,12 @@ import { sendJson, startFakeServer } from './http';
 /**
  * How the fake answers: 'ok' serves the data; 'fail' a coded 503; 'hang' never
  * answers; 'garbage' an HTML page; 'echo-token' a 401 whose detail repeats
- * the bearer token it received (as sent, upper-cased and percent-encoded);
- * 'huge' a 500 with a 200,000-character detail; 'redirect' a 302 to the same
- * path under `redirectTo`.
+ * the bearer token it received (as sent, upper-cased, percent-encoded, inside
+ * a URL and split by a line break); 'huge' a 500 with a 200,000-character
+ * detail; 'redirect' a 302 to the same path under `redirectTo`; 'odd-failure'
+ * a 401 whose code is an object and whose detail is a list.
  */
-export type CoreMode = 'ok' | 'fail' | 'hang' | 'garbage' | 'echo-token' | 'huge' | 'redirect';
+export type CoreMode = 'ok' | 'fail' | 'hang' | 'garbage' | 'echo-token' | 'huge' | 'redirect' | 'odd-failure';
 
 export interface CoreData {
   version: string;
@@ -70,8 +71,14 @@ export async function startFakeCore(
       const sent = (req.headers.authorization ?? '').replace(/^Bearer /u, '');
       sendJson(res, 401, {
         error: 'unauthorized',
-        detail: `Bearer ${sent} is not valid (${sent.toUpperCase()} / ${encodeURIComponent(sent)})`,
+        detail:
+          `Bearer ${sent} is not valid (${sent.toUpperCase()} / ${encodeURIComponent(sent)}); ` +
+          `sign in at ${new URL(`/login?token=${sent}`, 'http://core.test').href} or check ${sent.slice(0, 7)}\n${sent.slice(7)}`,
       });
+      return;
+    }
+    if (state.mode === 'odd-failure') {
+      sendJson(res, 401, { error: { kind: 'auth' }, detail: ['token', 'refused'] });
       return;
     }
     if (state.mode === 'huge') {

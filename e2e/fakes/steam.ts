@@ -19,7 +19,7 @@ import { sendJson, startFakeServer, type FakeServer, type Handler } from './http
  * | "empty"        | no games, no friends, no badges                            |
  * | "portal"       | 200 with an HTML page (a captive portal) on every call     |
  * | "slow"         | every answer 400 ms late                                   |
- * | "echokey"      | 500 on every call, its error repeating the key in lower and upper case |
+ * | "echokey"      | 500 on every call, its error repeating the key in lower and upper case, split by a line break and inside a URL |
  * | "textplaytime" | play times as numeric texts ("0600") for two of the games  |
  * | "oddpersona"   | names and pictures that are no texts in every summary      |
  *
@@ -80,7 +80,10 @@ function answer(res: ServerResponse, url: URL, record?: (request: FakeSteamReque
   if (key === '') return send(401, { error: 'missing key' });
   if (has('badkey')) return send(403, { error: 'Access is denied' });
   if (has('echokey')) {
-    return send(500, { error: `invalid key ${key.toLowerCase()} (${key.toUpperCase()})` });
+    const link = new URL(`https://steam.test/help?key=${key}`).href;
+    return send(500, {
+      error: `invalid key ${key.toLowerCase()} (${key.toUpperCase()}) ${key.slice(0, 6)}\n${key.slice(6)} ${link}`,
+    });
   }
   if (url.searchParams.get('format') !== 'json' || !/^v\d{4}$/u.test(version)) {
     return send(400, { error: 'bad request' });
