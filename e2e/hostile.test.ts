@@ -126,6 +126,29 @@ const cases: HostileCase[] = [
     },
   },
   {
+    name: 'a core version of 3,000 characters without a break',
+    secrets: [],
+    setUp: async ({ core, seedStorage }) => {
+      core.state.data.version = `v${'9'.repeat(3000)}`;
+      await seedStorage({ 'pm-core-url': core.url });
+    },
+    drive: async ({ visit, page }) => {
+      for (const path of ['/', '/library']) {
+        await visit(path, path === '/' ? 'core' : 'Dota 2');
+        await expect(page.locator('header')).toContainText('core v999');
+        const layout = await page.evaluate(() => ({
+          overflow: document.documentElement.scrollWidth > document.documentElement.clientWidth,
+          header: document.querySelector('header')!.getBoundingClientRect().height,
+          logo: document.querySelector('header button')!.getBoundingClientRect().height,
+        }));
+        // The bar keeps its height and the logo its one line; nothing scrolls sideways.
+        expect(layout.overflow).toBe(false);
+        expect(layout.header).toBeLessThan(60);
+        expect(layout.logo).toBeLessThan(40);
+      }
+    },
+  },
+  {
     name: 'play times sent as numeric text',
     secrets: [steamKey('textplaytime')],
     setUp: async ({ configureSteam }) => configureSteam(steamKey('textplaytime')),

@@ -6,14 +6,16 @@ import { ShellPanel } from '@/ui/kit/shell-panel';
 import { StatTile } from '@/ui/kit/stat-tile';
 import { countOrUnknown, UnknownValue } from '@/ui/kit/unknown-value';
 import { isRecord } from '@/platform/is-record';
+import { capShownText } from '@/platform/redact-secret';
 import { errorCodeOf } from './core-client';
 import { coreText } from './core-records';
 import { PageLoading } from './page-states';
 import { useCoreInfo, usePlatforms, useSteamCollections, useSteamLibrary } from './queries';
 
-/** The core's version as text, or null when there is no core info to show. */
+/** The core's version as text (cut where it runs long), or null when there is no core info to show. */
 export function coreVersionOf(info: unknown): string | null {
-  return isRecord(info) ? coreText(info.version) : null;
+  const version = isRecord(info) ? coreText(info.version) : null;
+  return version === null ? null : capShownText(version);
 }
 
 export function OverviewPage() {
@@ -50,7 +52,15 @@ export function OverviewPage() {
         <StatTile title="多平台" value={countOrUnknown(platforms)} />
         <StatTile
           title="core"
-          value={version === null ? <UnknownValue label="未知" /> : <span className="break-all">{version}</span>}
+          value={
+            version === null ? (
+              <UnknownValue label="未知" />
+            ) : (
+              <span className="line-clamp-2 break-all" title={version}>
+                {version}
+              </span>
+            )
+          }
         />
       </div>
       <ShellPanel className="p-pm-4">
