@@ -169,3 +169,52 @@ test.describe('a narrow phone', () => {
     await shoot(page, 'game2048-narrow.png');
   });
 });
+
+for (const viewport of [
+  { width: 390, height: 844 },
+  { width: 360, height: 740 },
+]) {
+  test.describe(`in the app frame at ${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    test('2048 keeps the top bar and the tab bar in view and its board whole between them, also with the guide open', async ({ page }) => {
+      await open(page);
+      const nav = page.getByRole('navigation', { name: '主导航' });
+      await expect(nav).toBeVisible();
+      for (const guide of [false, true]) {
+        if (guide) {
+          await page.getByRole('button', { name: '游戏指南' }).click();
+          await expect(page.getByRole('region', { name: '游戏指南' })).toBeVisible();
+          await page.waitForTimeout(450);
+        }
+        const layout = await page.evaluate(() => {
+          const rect = (el: Element | null) => el!.getBoundingClientRect();
+          const top = rect(document.querySelector('.pm-topbar'));
+          const tabs = rect(document.querySelector('nav[aria-label="主导航"]'));
+          const board = rect(document.querySelector('[data-testid="game2048-board"]'));
+          const main = document.querySelector('main')!;
+          // What a finger meets at the bars' middles: the bars, not a layer drawn over them.
+          const atTop = document.elementFromPoint(top.left + top.width / 2, top.top + top.height / 2);
+          const atTabs = document.elementFromPoint(tabs.left + tabs.width / 2, tabs.top + tabs.height / 2);
+          return {
+            topBottom: top.bottom,
+            tabsTop: tabs.top,
+            board: { top: board.top, bottom: board.bottom, left: board.left, right: board.right, side: board.width },
+            topBarOnTop: !!atTop?.closest('.pm-topbar'),
+            tabBarOnTop: !!atTabs?.closest('nav[aria-label="主导航"]'),
+            scrolls: main.scrollHeight - main.clientHeight,
+          };
+        });
+        expect(layout.topBarOnTop).toBe(true);
+        expect(layout.tabBarOnTop).toBe(true);
+        expect(layout.board.top).toBeGreaterThanOrEqual(layout.topBottom);
+        expect(layout.board.bottom).toBeLessThanOrEqual(layout.tabsTop);
+        expect(layout.board.left).toBeGreaterThanOrEqual(0);
+        expect(layout.board.right).toBeLessThanOrEqual(viewport.width);
+        // Large: the board spans the width but for the page's margins.
+        expect(layout.board.side).toBeGreaterThanOrEqual(viewport.width - 40);
+        expect(layout.scrolls).toBeLessThanOrEqual(0);
+      }
+      await shoot(page, `game2048-frame-${viewport.width}.png`);
+    });
+  });
+}

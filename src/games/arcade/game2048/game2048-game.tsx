@@ -36,8 +36,6 @@ import {
 import { useSwipeGesture } from './use-swipe-gesture';
 
 const GAME_ID = 'game2048' as const;
-/** The screen draws above the app frame's bars, below dialogs. */
-const LAYER_Z_INDEX = 60;
 const MIN_BOARD_PX = 280;
 const BOARD_MARGIN_PX = 32;
 const SWIPE_CONFIG = { minSwipeDistance: 40, maxSwipeTime: 400, preventDefault: false };
@@ -220,9 +218,9 @@ export function Game2048({ onBack }: GameRootProps) {
   const restart = () => startGame(difficultyRef.current);
 
   return (
+    // Drawn in the app frame's content area, between its top bar and tab bar; it fills that area so the board can take the room left.
     <div
-      className="fixed inset-0 flex flex-col overflow-hidden bg-[radial-gradient(120%_70%_at_50%_0%,#1d2540_0%,#0d111b_55%,#090c13_100%)] text-pm-ink"
-      style={{ zIndex: LAYER_Z_INDEX, paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      className="flex h-full min-h-0 flex-col bg-[radial-gradient(120%_70%_at_50%_0%,#1d2540_0%,#0d111b_55%,#090c13_100%)] text-pm-ink"
       data-screen="game2048"
     >
       <div className="mx-auto flex min-h-0 w-full max-w-md flex-1 flex-col gap-pm-3 pt-pm-3 pb-pm-4">
