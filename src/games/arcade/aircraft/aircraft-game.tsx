@@ -120,7 +120,7 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
     hudStore.update(stateRef.current, difficultyRef.current);
   }, [hudStore]);
 
-  const endGame = useCallback(
+  const endAircraftGame = useCallback(
     (how: AircraftOutcome) => {
       const state = stateRef.current;
       setOutcome(how);
@@ -148,7 +148,7 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
     [refreshHud, setStatus],
   );
 
-  const startGame = useCallback(() => {
+  const startAircraftGame = useCallback(() => {
     const id = difficultyRef.current;
     stateRef.current = createAircraftState(AIRCRAFT_DIFFICULTIES[id], fieldRef.current);
     setStatus('playing');
@@ -169,7 +169,7 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
     refreshHud();
   }, [refreshHud]);
 
-  const onFrame = useCallback(
+  const runAircraftLoop = useCallback(
     ({ dtMs }: LoopFrame, surface: CanvasSurface | null) => {
       if (statusRef.current !== 'playing') return;
       const field = fieldRef.current;
@@ -183,13 +183,13 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
       });
       for (const score of result.scoreUpdates) reportScore(score);
       if (result.ended) {
-        endGame(result.ended);
+        endAircraftGame(result.ended);
         return;
       }
       renderer()?.frame(state, field, surface, boxRef.current);
       refreshHud();
     },
-    [endGame, env, refreshHud, renderer],
+    [endAircraftGame, env, refreshHud, renderer],
   );
 
   const playing = status === 'playing';
@@ -197,7 +197,7 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
     clock: env,
     maxStepMs: MAX_STEP_SEC * 1000,
     running: playing,
-    onFrame,
+    onFrame: runAircraftLoop,
   });
   // Each start or resume begins with a step of 0; so does a new field size.
   useEffect(() => {
@@ -278,10 +278,10 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
   };
   const inSortie = status === 'playing' || status === 'paused';
   const endEarly = useCallback(() => {
-    if (statusRef.current === 'playing' || statusRef.current === 'paused') endGame('terminated');
-  }, [endGame]);
+    if (statusRef.current === 'playing' || statusRef.current === 'paused') endAircraftGame('terminated');
+  }, [endAircraftGame]);
   const back = () => {
-    if (inSortie) endGame('terminated');
+    if (inSortie) endAircraftGame('terminated');
     else onBack();
   };
   const chooseDifficulty = (id: AircraftDifficultyId) => {
@@ -340,14 +340,14 @@ export function AircraftBattleGame({ onBack }: GameRootProps) {
             aria-label="飞机大战战场"
             className={mergeClasses('absolute inset-0 h-full w-full', !inSortie && 'hidden')}
           />
-          {status === 'menu' && <AircraftMenu difficulty={difficulty} onChoose={chooseDifficulty} onStart={startGame} />}
+          {status === 'menu' && <AircraftMenu difficulty={difficulty} onChoose={chooseDifficulty} onStart={startAircraftGame} />}
           {status === 'paused' && <AircraftPause onResume={() => setStatus('playing')} />}
           {status === 'ended' && (
             <AircraftResults
               outcome={outcome}
               hud={finalHud}
               level={level}
-              onAgain={startGame}
+              onAgain={startAircraftGame}
               onLeave={onBack}
             />
           )}
