@@ -77,10 +77,11 @@ export function useHudSnapshot(store: HudStore, live: boolean): Hud {
 
 function Tile({ label, value, accent, testId }: { label: string; value: number | string; accent: string; testId: string }) {
   return (
-    <div className="flex min-w-0 items-center justify-center rounded-pm-md border border-white/[0.08] bg-white/[0.04] px-pm-1 py-pm-2 [contain:layout_paint]">
-      <span data-testid={testId} className="flex items-baseline truncate text-pm-2xs text-pm-ink-dim">
+    <div className="flex min-w-0 items-center justify-center rounded-pm-md border border-white/[0.08] bg-white/[0.04] px-pm-1 py-pm-1 [contain:layout_paint]">
+      {/* The label sits over its figure, so a 4-digit score or "120s" stays whole in a quarter of a 360 px phone. */}
+      <span data-testid={testId} className="flex min-w-0 flex-col items-center text-pm-2xs leading-tight text-pm-ink-dim">
         {label}
-        <span className={mergeClasses('ml-0.5 text-pm-base font-black tabular-nums', accent)}>{value}</span>
+        <span className={mergeClasses('text-pm-base leading-tight font-black tabular-nums', accent)}>{value}</span>
       </span>
     </div>
   );
