@@ -143,6 +143,35 @@ test('a hard sortie fills the sky with enemies, fans of bullets and drops, drawn
   await page.screenshot({ path: shotPath('aircraft-hard.png'), animations: 'disabled' });
 });
 
+test('without OffscreenCanvas the frames are drawn on the page\'s own canvas, with no render worker', async ({ page }) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await page.addInitScript(() => {
+    // A web view that cannot hand a canvas to a worker.
+    delete (window as { OffscreenCanvas?: unknown }).OffscreenCanvas;
+  });
+  await open(page, null);
+  await page.getByRole('radio', { name: /困难/ }).click();
+  await page.getByRole('button', { name: '开始游戏' }).click();
+  await page.clock.runFor(3000);
+  const canvas = page.getByRole('img', { name: '飞机大战战场' });
+  await expect(canvas).toBeVisible();
+  await expect(page.getByTestId('aircraft-time')).toHaveText(/^倒计时 11[6-8]s$/);
+  expect(workers.some((url) => url.includes('aircraft-render-worker'))).toBe(false);
+  const box = (await page.getByTestId('aircraft-field').boundingBox())!;
+  const ratio = await page.evaluate(() => window.devicePixelRatio);
+  await expect(canvas).toHaveAttribute('data-backing', `${Math.round(box.width * ratio)}x${Math.round(box.height * ratio)}`);
+  // The plane, its bullets and the enemies are on the canvas itself.
+  const painted = await canvas.evaluate((element: HTMLCanvasElement) => {
+    const data = element.getContext('2d')!.getImageData(0, 0, element.width, element.height).data;
+    let covered = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) covered += 1;
+    return covered;
+  });
+  expect(painted).toBeGreaterThan(1000);
+  await page.screenshot({ path: shotPath('aircraft-inline.png'), animations: 'disabled' });
+});
+
 test.describe('a narrow phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
   test('the shooter fits without overflow', async ({ page }) => {
@@ -153,5 +182,19 @@ test.describe('a narrow phone', () => {
     expect(box.y + box.height).toBeLessThanOrEqual(740);
     expect(box.width).toBe(360);
     await page.screenshot({ path: shotPath('aircraft-narrow.png'), animations: 'disabled' });
+  });
+
+  test('the shooter shows each head-up figure whole, also the longest clock', async ({ page }) => {
+    await page.goto('/games/play/aircraft_battle');
+    await page.getByRole('radio', { name: /困难/ }).click();
+    await expect(page.getByTestId('aircraft-time')).toHaveText('倒计时 120s');
+    for (const id of ['aircraft-score', 'aircraft-kills', 'aircraft-coins', 'aircraft-time']) {
+      const cut = await page.getByTestId(id).evaluate((element) => {
+        const tile = element.parentElement!.getBoundingClientRect();
+        const text = element.getBoundingClientRect();
+        return element.scrollWidth > element.clientWidth || text.left < tile.left || text.right > tile.right;
+      });
+      expect(cut, id).toBe(false);
+    }
   });
 });
