@@ -10,12 +10,8 @@
 // there; the CPU slowdown applies to the page's thread only, so the bench
 // also traces the render worker's tasks and shows them slowed by the same
 // factor, to tell whether a core that slow would still keep up.
-import { execSync } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
-import { createServer as createNetServer } from 'node:net';
-import { chromium, devices } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { buildApp, phoneContext, serveAndLaunch, spread, throttleCpu } from './browser-bench.shared.mjs';
 
 const OUT = 'dist-bench/aircraft-frames';
 const LIMIT_MS = 20;
@@ -23,33 +19,9 @@ const CPU_SLOWDOWN = 4;
 const FIELD = { width: 390, height: 700 };
 const RATIO = 3;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function percentile(sorted, p) {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 function summary(name, { gaps, all, restarts }) {
-  const sorted = [...gaps].sort((a, b) => a - b);
-  return {
-    name,
-    frames: gaps.length,
-    p50: percentile(sorted, 50),
-    p95: percentile(sorted, 95),
-    max: sorted.at(-1),
-    longest: Math.max(...all),
-    restarts,
-  };
+  const { count, ...times } = spread(gaps);
+  return { name, frames: count, ...times, longest: Math.max(...all), restarts };
 }
 
 /** Gaps between display-refresh callbacks over `ms`, while the page steers and restarts by itself. */
@@ -131,24 +103,15 @@ async function workerFrameCosts(browser, page, ms) {
   return costs;
 }
 
-execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
-const port = await freePort();
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir: OUT },
-  preview: { host: '127.0.0.1', port, strictPort: true },
-});
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+buildApp(OUT);
+const { origin, browser, close } = await serveAndLaunch(OUT);
 
 let failed = false;
 try {
   // Tall enough that the play field reaches its largest size.
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: FIELD.width, height: 900 }, deviceScaleFactor: RATIO });
+  const context = await phoneContext(browser, { viewport: { width: FIELD.width, height: 900 }, deviceScaleFactor: RATIO });
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/games/play/aircraft_battle`);
+  await page.goto(`${origin}/games/play/aircraft_battle`);
   await page.getByRole('radio', { name: /困难/ }).click();
   await page.getByRole('button', { name: '开始游戏' }).click();
   const canvas = page.getByRole('img', { name: '飞机大战战场' });
@@ -159,8 +122,7 @@ try {
   if (backing[0] !== FIELD.width * RATIO || backing[1] !== FIELD.height * RATIO) {
     throw new Error(`the canvas is ${backing.join(' × ')}, not ${FIELD.width * RATIO} × ${FIELD.height * RATIO}`);
   }
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttleCpu(context, page, CPU_SLOWDOWN);
   // Let the sky fill up before measuring.
   await page.waitForTimeout(3000);
 
@@ -176,19 +138,17 @@ try {
     if (!(r.p95 <= LIMIT_MS)) failed = true;
   }
   console.log(`  limit: p95 at or under ${LIMIT_MS} ms`);
-  const costs = (await workerFrameCosts(browser, page, 4000)).sort((a, b) => a - b);
-  if (costs.length > 0) {
-    const p95 = percentile(costs, 95);
+  const costs = spread(await workerFrameCosts(browser, page, 4000));
+  if (costs.count > 0) {
     console.log(
-      `  render worker per frame (the emulation does not slow it): frames ${costs.length}  p50 ${percentile(costs, 50).toFixed(2)}  p95 ${p95.toFixed(2)}  max ${costs.at(-1).toFixed(2)}`,
+      `  render worker per frame (the emulation does not slow it): frames ${costs.count}  p50 ${costs.p50.toFixed(2)}  p95 ${costs.p95.toFixed(2)}  max ${costs.max.toFixed(2)}`,
     );
-    console.log(`    slowed ${CPU_SLOWDOWN}x as well, its p95 would be ${(p95 * CPU_SLOWDOWN).toFixed(1)} ms of a ${(1000 / 60).toFixed(1)} ms frame`);
+    console.log(`    slowed ${CPU_SLOWDOWN}x as well, its p95 would be ${(costs.p95 * CPU_SLOWDOWN).toFixed(1)} ms of a ${(1000 / 60).toFixed(1)} ms frame`);
   } else {
     console.log('  frames drawn on the page thread (no render worker)');
   }
 } finally {
-  await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await close();
 }
 if (failed) {
   console.error('the aircraft shooter misses its frame budget');

@@ -6,29 +6,14 @@
 // end and back. At full CPU speed no task may run over 50 ms; the run with
 // the CPU slowed 4x, as a slow phone, is reported beside it (there the
 // browser's own parse of the 1.6 MB answer is one task near the limit).
-import { execSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { createServer as createNetServer } from 'node:net';
-import { chromium, devices } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { buildApp, phoneContext, serveAndLaunch, throttleCpu } from './browser-bench.shared.mjs';
 
 const OUT = 'dist-bench/companion-lists';
 const ENTRIES = 10_000;
 const LIMIT_MS = 50;
 /** CPU slowdowns measured; the limit holds for the first. */
 const SLOWDOWNS = [1, 4];
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const collections = Array.from({ length: ENTRIES }, (_, i) => ({
   id: `c${i}`,
@@ -100,25 +85,16 @@ const fling = (page) =>
       }),
   );
 
-execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
+buildApp(OUT);
 const core = await startCore();
 const coreUrl = `http://127.0.0.1:${core.address().port}`;
-const port = await freePort();
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir: OUT },
-  preview: { host: '127.0.0.1', port, strictPort: true },
-});
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const { origin, browser, close } = await serveAndLaunch(OUT);
 
 let failed = false;
 try {
   console.log(`companion lists, ${ENTRIES} entries each:`);
   for (const slowdown of SLOWDOWNS) {
-    const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
+    const context = await phoneContext(browser);
     await context.addInitScript((address) => {
       localStorage.setItem('pm-core-url', address);
       window.__longTasks = [];
@@ -128,10 +104,9 @@ try {
     }, coreUrl);
     const page = await context.newPage();
     // The settings page asks the core for its version only, so each list arrives on its own tab's tap.
-    await page.goto(`http://127.0.0.1:${port}/settings`);
+    await page.goto(`${origin}/settings`);
     await page.getByText('core bench').waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    await throttleCpu(context, page, slowdown);
     await page.waitForTimeout(1000);
     await takeLongTasks(page);
 
@@ -163,8 +138,7 @@ try {
   }
   console.log(`  limit: no main-thread task over ${LIMIT_MS} ms at full CPU speed`);
 } finally {
-  await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await close();
   await new Promise((resolve) => core.close(resolve));
 }
 if (failed) {

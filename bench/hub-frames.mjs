@@ -4,41 +4,15 @@
 // over the seconds after a tap that changes the section (the swap itself
 // costs a few long frames, shown as the maximum). The 95th percentile of
 // every phase must stay under 20 ms.
-import { execSync } from 'node:child_process';
-import { createServer as createNetServer } from 'node:net';
-import { chromium, devices } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { buildApp, phoneContext, serveAndLaunch, spread, throttleCpu } from './browser-bench.shared.mjs';
 
 const OUT = 'dist-bench/hub-frames';
 const LIMIT_MS = 20;
 const CPU_SLOWDOWN = 4;
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function percentile(sorted, p) {
-  if (sorted.length === 0) return Number.NaN;
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
-
 function summary(name, gaps) {
-  const sorted = [...gaps].sort((a, b) => a - b);
-  return {
-    name,
-    frames: gaps.length,
-    p50: percentile(sorted, 50),
-    p95: percentile(sorted, 95),
-    max: sorted[sorted.length - 1],
-  };
+  const { count, ...times } = spread(gaps);
+  return { name, frames: count, ...times };
 }
 
 /**
@@ -79,26 +53,16 @@ async function measure(page, ms, drive) {
   );
 }
 
-execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
-const port = await freePort();
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir: OUT },
-  preview: { host: '127.0.0.1', port, strictPort: true },
-});
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+buildApp(OUT);
+const { origin, browser, close } = await serveAndLaunch(OUT);
 
 let failed = false;
 try {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/games`);
+  await page.goto(`${origin}/games`);
   await page.locator('[data-screen="games-hub"] [data-entry="fishing"]').waitFor();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await throttleCpu(context, page, CPU_SLOWDOWN);
   // Let the first animation frames and the chunk evaluation settle.
   await page.waitForTimeout(1000);
 
@@ -116,8 +80,7 @@ try {
   }
   console.log(`  limit: p95 under ${LIMIT_MS} ms`);
 } finally {
-  await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await close();
 }
 if (failed) {
   console.error('the hub misses its frame budget');

@@ -5,33 +5,14 @@
 // slows the page but not its dedicated workers, so a phone four times slower
 // is estimated from the slowest reply: four times it must stay well inside
 // the screen's 5 s wait.
-import { execSync } from 'node:child_process';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { createServer as createNetServer } from 'node:net';
-import { chromium, devices } from '@playwright/test';
-import { preview } from 'vite';
-import { chromiumPath } from '../scripts/chromium-path.mjs';
+import { buildApp, phoneContext, serveAndLaunch, spread } from './browser-bench.shared.mjs';
 
 const OUT = 'dist-bench/international-chess';
 const P95_LIMIT_MS = 1000;
 const SLOW_LIMIT_MS = 4000;
 const CPU_SLOWDOWN = 4;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createNetServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-function percentile(sorted, p) {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 /** The middle-game FENs of the search fixtures. */
 function middleGames() {
@@ -76,34 +57,20 @@ async function replyTimes(page, url, positions) {
   );
 }
 
-function summary(name, times) {
-  const sorted = [...times].sort((a, b) => a - b);
-  return { name, p50: percentile(sorted, 50), p95: percentile(sorted, 95), max: sorted[sorted.length - 1] };
-}
-
-execSync(`npx vite build --outDir ${OUT} --emptyOutDir --logLevel warn`, { stdio: 'inherit' });
+buildApp(OUT);
 const positions = middleGames();
 if (positions.length !== 30) throw new Error(`expected 30 middle-game positions, read ${positions.length}`);
 const url = workerScript();
-const port = await freePort();
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir: OUT },
-  preview: { host: '127.0.0.1', port, strictPort: true },
-});
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-});
+const { origin, browser, close } = await serveAndLaunch(OUT);
 
 let failed = false;
 try {
-  const context = await browser.newContext({ ...devices['Pixel 7'], viewport: { width: 390, height: 844 } });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
-  await page.goto(`http://127.0.0.1:${port}/`);
+  await page.goto(`${origin}/`);
   // One reply first, so the script is in the HTTP cache as it is after the first move.
   await replyTimes(page, url, positions.slice(0, 1));
-  const plain = summary('fresh worker, depth 3', await replyTimes(page, url, positions));
+  const plain = { name: 'fresh worker, depth 3', ...spread(await replyTimes(page, url, positions)) };
   const slowEstimate = plain.max * CPU_SLOWDOWN;
   console.log(`international chess replies over ${positions.length} middle games (ms):`);
   console.log(`  ${plain.name}  p50 ${plain.p50.toFixed(0)}  p95 ${plain.p95.toFixed(0)}  max ${plain.max.toFixed(0)}`);
@@ -111,8 +78,7 @@ try {
   console.log(`  limits: p95 under ${P95_LIMIT_MS} ms; estimate under ${SLOW_LIMIT_MS} ms`);
   if (!(plain.p95 < P95_LIMIT_MS) || !(slowEstimate < SLOW_LIMIT_MS)) failed = true;
 } finally {
-  await browser.close();
-  await new Promise((resolve) => server.httpServer.close(resolve));
+  await close();
 }
 if (failed) {
   console.error('international chess replies are over their time');

@@ -13,3 +13,13 @@ export function chromiumPath() {
   }
   throw new Error('no Chromium on PATH; set CHROMIUM_PATH');
 }
+
+/** Flags for a headless run on a shared machine: no GPU, no first-run or background traffic. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
