@@ -2,10 +2,11 @@
 // for pause and game over. The game state lives outside React's state and is
 // stepped in place by the frame loop; the display state is copied from it only
 // when the score, the pause or the end changes.
-import { ArrowLeft, Play, RotateCcw, Skull, Worm } from 'lucide-react';
+import { Play, RotateCcw, Skull, Worm } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { readResultProgress, reportGameEnd, reportGameStarted, reportScore, type GameRootProps } from '@/games/center/api';
 import { GameOverlay } from '@/ui/game/game-overlay';
+import { GameTitleBar } from '@/ui/game/game-title-bar';
 import { createSwipeTracker } from '@/ui/game/swipe-tracker';
 import { useCanvasLoop, type CanvasSurface } from '@/ui/game/use-canvas-loop';
 import { mergeClasses } from '@/ui/merge-classes';
@@ -188,21 +189,12 @@ export function SnakeGame({ onBack }: GameRootProps) {
 
   return (
     <div className="mx-auto flex w-full max-w-md flex-col gap-pm-3 px-pm-4 pt-pm-3 pb-pm-6">
-      <header className="flex items-center gap-pm-3">
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          className="grid size-10 place-items-center rounded-full border border-pm-line bg-pm-panel text-pm-ink transition-opacity active:opacity-70"
-        >
-          <ArrowLeft size={20} aria-hidden="true" />
-        </button>
-        <div className="flex min-w-0 flex-1 items-center gap-pm-2">
-          <span className="grid size-9 place-items-center rounded-pm-md bg-yellow-400/15 text-yellow-300">
-            <Worm size={20} aria-hidden="true" />
-          </span>
-          <h1 className="text-pm-lg font-semibold text-pm-ink">贪吃蛇</h1>
-        </div>
+      <GameTitleBar
+        title="贪吃蛇"
+        onBack={onBack}
+        icon={<Worm size={20} aria-hidden="true" />}
+        iconClassName="bg-yellow-400/15 text-yellow-300"
+      >
         <button
           type="button"
           aria-label={isPaused ? '继续' : '暂停'}
@@ -216,7 +208,7 @@ export function SnakeGame({ onBack }: GameRootProps) {
         >
           {isPaused ? PLAY_SIGN : PAUSE_SIGN}
         </button>
-      </header>
+      </GameTitleBar>
 
       <div role="tablist" aria-label="速度" className="grid grid-cols-3 gap-pm-1 rounded-pm-md border border-pm-line bg-pm-panel p-pm-1">
         {SNAKE_DIFFICULTIES.map((option) => {

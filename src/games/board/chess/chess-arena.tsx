@@ -2,9 +2,9 @@
 // between Chinese and international chess, and the chosen game below it. Only
 // the chosen game is mounted, so switching closes the other one (its clocks and
 // worker stop) and reopens the chosen one from its autosave.
-import { ArrowLeft } from 'lucide-react';
 import { useState } from 'react';
 import type { GameRootProps } from '@/games/center/api';
+import { GameTitleBar } from '@/ui/game/game-title-bar';
 import { mergeClasses } from '@/ui/merge-classes';
 import { InternationalChessGame } from './international/international-chess-game';
 import { XiangqiGame } from './xiangqi/xiangqi-game';
@@ -19,19 +19,7 @@ export function ChessArena({ onBack }: GameRootProps) {
   return (
     <div data-screen="chess-arena" className="flex min-h-full flex-col">
       <div aria-hidden="true" style={{ height: 'env(safe-area-inset-top)' }} />
-      <div className="flex items-center gap-pm-2 px-pm-2 pt-pm-2 pb-pm-2">
-        <button
-          type="button"
-          aria-label="返回"
-          onClick={onBack}
-          className="grid size-10 flex-none place-items-center rounded-full border border-pm-line bg-pm-panel text-pm-ink transition-opacity active:opacity-70"
-        >
-          <ArrowLeft size={18} aria-hidden="true" />
-        </button>
-        <div className="min-w-0 flex-1">
-          <h1 className="truncate text-pm-base font-semibold text-pm-ink">象棋对战</h1>
-          <p className="truncate text-pm-xs text-pm-ink-dim">{KIND_NAMES[kind]} · AI 对战</p>
-        </div>
+      <GameTitleBar title="象棋对战" onBack={onBack} subtitle={`${KIND_NAMES[kind]} · AI 对战`} compact className="gap-pm-2 p-pm-2">
         <div role="group" aria-label="棋种" className="flex flex-none gap-pm-1 rounded-full border border-pm-line bg-pm-panel p-[3px]">
           {KINDS.map((choice) => (
             <button
@@ -48,7 +36,7 @@ export function ChessArena({ onBack }: GameRootProps) {
             </button>
           ))}
         </div>
-      </div>
+      </GameTitleBar>
       <div className="mx-pm-2 mb-pm-2 flex-1 rounded-pm-lg border border-pm-line bg-pm-bg-2">
         {kind === 'xiangqi' ? <XiangqiGame key="xiangqi" /> : <InternationalChessGame key="international" />}
       </div>

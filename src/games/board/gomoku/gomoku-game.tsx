@@ -1,10 +1,11 @@
 // The gomoku screen: header with the level, the status bar, the board against
 // the computer, restart and undo, and the dialogs for settings, achievements
 // and the end of a game.
-import { ArrowLeft, RotateCcw, Settings, Trophy, Undo2 } from 'lucide-react';
+import { RotateCcw, Settings, Trophy, Undo2 } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useState, type ReactNode } from 'react';
 import type { GameRootProps } from '@/games/center/api';
+import { GAME_ROUND_BUTTON, GameTitleBar } from '@/ui/game/game-title-bar';
 import { mergeClasses } from '@/ui/merge-classes';
 import { GomokuAchievementsModal } from './gomoku-achievements-modal';
 import { GomokuBoard } from './gomoku-board';
@@ -14,9 +15,6 @@ import { formatGomokuTime } from './gomoku-rules';
 import { GomokuSettingsModal } from './gomoku-settings-modal';
 import type { GomokuColor } from './gomoku-types';
 import { useGomokuMatch } from './use-gomoku-match';
-
-const ROUND_BUTTON =
-  'grid size-10 flex-none place-items-center rounded-full border border-pm-line bg-pm-panel text-pm-ink transition-opacity active:opacity-70';
 
 function StoneDot({ color }: { color: GomokuColor }) {
   return (
@@ -57,23 +55,20 @@ export function GomokuGame({ onBack }: GameRootProps) {
 
   return (
     <div className="mx-auto flex w-full max-w-md flex-col gap-pm-3 pt-pm-3 pb-pm-6">
-      <header className="flex items-center gap-pm-3 px-pm-4">
-        <button type="button" aria-label="返回" onClick={onBack} className={ROUND_BUTTON}>
-          <ArrowLeft size={20} aria-hidden="true" />
-        </button>
-        <div className="flex min-w-0 flex-1 flex-col">
-          <h1 className="text-pm-lg font-semibold text-pm-ink">五子棋</h1>
-          <p data-testid="gomoku-subtitle" className="truncate text-pm-xs text-pm-ink-dim">
-            {`${getGomokuDifficulty(difficulty).name} · ${getGomokuScoreLevel(stats.totalScore)}`}
-          </p>
-        </div>
-        <button type="button" aria-label="成就" onClick={() => setDialog('achievements')} className={ROUND_BUTTON}>
+      <GameTitleBar
+        title="五子棋"
+        onBack={onBack}
+        subtitle={`${getGomokuDifficulty(difficulty).name} · ${getGomokuScoreLevel(stats.totalScore)}`}
+        subtitleTestId="gomoku-subtitle"
+        className="px-pm-4"
+      >
+        <button type="button" aria-label="成就" onClick={() => setDialog('achievements')} className={GAME_ROUND_BUTTON}>
           <Trophy size={18} aria-hidden="true" className="text-amber-300" />
         </button>
-        <button type="button" aria-label="设置" onClick={() => setDialog('settings')} className={ROUND_BUTTON}>
+        <button type="button" aria-label="设置" onClick={() => setDialog('settings')} className={GAME_ROUND_BUTTON}>
           <Settings size={18} aria-hidden="true" />
         </button>
-      </header>
+      </GameTitleBar>
 
       <div
         data-testid="gomoku-status"

@@ -1,9 +1,10 @@
 // The sudoku screen: header, difficulty, status, the board, the hint and
 // submit actions and the keypad fixed at the bottom; the result panel once
 // the puzzle is solved. No running clock is shown during play.
-import { ArrowLeft, CheckCircle2, Hash, Keyboard, Lightbulb, RefreshCw, Wand2 } from 'lucide-react';
+import { CheckCircle2, Hash, Keyboard, Lightbulb, RefreshCw, Wand2 } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GameRootProps } from '@/games/center/api';
+import { GameTitleBar } from '@/ui/game/game-title-bar';
 import { mergeClasses } from '@/ui/merge-classes';
 import { SudokuBoard, type SudokuFlash } from './sudoku-board';
 import { SUDOKU_DIFFICULTIES, isSudokuDifficultyUnlocked } from './sudoku-difficulties';
@@ -77,16 +78,13 @@ export function SudokuGame({ onBack }: GameRootProps) {
 
   return (
     <div className="mx-auto flex min-h-full w-full max-w-md flex-col gap-1.5 px-pm-4 pt-1.5">
-      <header className="flex items-center gap-pm-2">
-        <button type="button" aria-label="返回" onClick={onBack} className={roundButton}>
-          <ArrowLeft size={20} aria-hidden="true" />
-        </button>
-        <div className="flex min-w-0 flex-1 items-center gap-pm-2">
-          <span className="grid size-9 flex-none place-items-center rounded-pm-md bg-emerald-400/15 text-emerald-300">
-            <Hash size={20} aria-hidden="true" />
-          </span>
-          <h1 className="truncate text-pm-lg font-semibold text-pm-ink">数独挑战</h1>
-        </div>
+      <GameTitleBar
+        title="数独挑战"
+        onBack={onBack}
+        icon={<Hash size={20} aria-hidden="true" />}
+        iconClassName="bg-emerald-400/15 text-emerald-300"
+        className="gap-pm-2"
+      >
         <button
           type="button"
           aria-label="新题目"
@@ -108,7 +106,7 @@ export function SudokuGame({ onBack }: GameRootProps) {
         >
           <Keyboard size={18} aria-hidden="true" />
         </button>
-      </header>
+      </GameTitleBar>
 
       <div role="group" aria-label="难度" className="grid grid-cols-3 gap-pm-1 rounded-pm-md border border-pm-line bg-pm-panel p-pm-1">
         {SUDOKU_DIFFICULTIES.map((option) => {
