@@ -1,16 +1,7 @@
-import { gameEvents, gameRecords } from '@/games/center/api';
+import { gameRecords } from '@/games/center/api';
 import { finishSudokuPuzzle, type SudokuCompletion } from './sudoku-completion';
 import { SUDOKU_PROFILE_KEY, loadSudokuProfile } from './sudoku-profile';
-
-function spyOnReports() {
-  const calls: [string, unknown][] = [];
-  for (const name of ['gameWon', 'gameCompleted', 'scoreUpdated', 'perfectGame', 'speedRunCompleted'] as const) {
-    vi.spyOn(gameEvents, name).mockImplementation((data: unknown) => {
-      calls.push([name, data]);
-    });
-  }
-  return calls;
-}
+import { spyOnSudokuReports } from './sudoku-test-fixtures';
 
 const solved = (overrides: Partial<SudokuCompletion>): SudokuCompletion => ({
   difficulty: 'easy',
@@ -26,7 +17,7 @@ const solved = (overrides: Partial<SudokuCompletion>): SudokuCompletion => ({
 
 describe('finishSudokuPuzzle', () => {
   it('stores the rounded seconds, adds the real ones as play time and reports in order', () => {
-    const calls = spyOnReports();
+    const calls = spyOnSudokuReports();
     const { result, profile } = finishSudokuPuzzle(solved({}));
 
     expect(profile).toEqual({ totalScore: 58, completed: { easy: 1, medium: 0, hard: 0 }, rank: '青铜' });
@@ -58,20 +49,20 @@ describe('finishSudokuPuzzle', () => {
     [29.6, 30],
     [3.2, 3],
   ])('after %s s sends a speed run with %s', (seconds, time) => {
-    const calls = spyOnReports();
+    const calls = spyOnSudokuReports();
     finishSudokuPuzzle(solved({ elapsedSeconds: seconds, scoredSeconds: seconds, score: 100 - Math.floor(seconds) }));
     const speedRuns = calls.filter(([name]) => name === 'speedRunCompleted');
     expect(speedRuns).toEqual(time === null ? [] : [['speedRunCompleted', { gameId: 'sudoku', difficulty: 'easy', time }]]);
   });
 
   it('sends no perfect game when a note was left anywhere', () => {
-    const calls = spyOnReports();
+    const calls = spyOnSudokuReports();
     finishSudokuPuzzle(solved({ anyNotes: true }));
     expect(calls.map(([name]) => name)).toEqual(['gameWon', 'gameCompleted', 'scoreUpdated']);
   });
 
   it('adds to the stored total and reaches the next rank', () => {
-    spyOnReports();
+    spyOnSudokuReports();
     localStorage.setItem(SUDOKU_PROFILE_KEY, JSON.stringify({ totalScore: 760, completed: { easy: 4, medium: 3, hard: 0 } }));
     const { result } = finishSudokuPuzzle(solved({ difficulty: 'medium', score: 150, totalScoreBefore: 760 }));
     expect(result).toMatchObject({ totalScoreBefore: 760, totalScoreAfter: 910, rankAfter: '黄金' });

@@ -1,28 +1,16 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { gameEvents, gameRecords } from '@/games/center/api';
+import { gameRecords } from '@/games/center/api';
 import { resetSudokuEnvironment, setSudokuEnvironment, type SudokuClient } from './sudoku-environment';
 import type { SudokuPuzzle } from './sudoku-generator';
 import { SudokuGame } from './sudoku-game';
 import { findSudokuHint } from './sudoku-hint';
 import { SUDOKU_PROFILE_KEY } from './sudoku-profile';
 import { computeSudokuScore } from './sudoku-score';
-import { parseSudokuGrid } from './sudoku-test-grids';
-
-const SOLVED = [
-  '534678912',
-  '672195348',
-  '198342567',
-  '859761423',
-  '426853791',
-  '713924856',
-  '961537284',
-  '287419635',
-  '345286179',
-];
+import { CLASSIC_SOLUTION_LINES, parseSudokuGrid, spyOnSudokuReports } from './sudoku-test-fixtures';
 
 /** The solved grid with the given cells opened. */
 function puzzleWithHoles(holes: [number, number][], difficulty = 'easy'): SudokuPuzzle {
-  const solution = parseSudokuGrid(SOLVED);
+  const solution = parseSudokuGrid(CLASSIC_SOLUTION_LINES);
   const initial = solution.map((row) => [...row]);
   for (const [row, col] of holes) initial[row][col] = 0;
   return { initial, solution, difficulty };
@@ -74,16 +62,6 @@ const press = async (element: HTMLElement) => {
   });
 };
 
-function spyOnReports() {
-  const calls: [string, unknown][] = [];
-  for (const name of ['gameWon', 'gameCompleted', 'scoreUpdated', 'perfectGame', 'speedRunCompleted'] as const) {
-    vi.spyOn(gameEvents, name).mockImplementation((data: unknown) => {
-      calls.push([name, data]);
-    });
-  }
-  return calls;
-}
-
 function setVisibility(state: 'hidden' | 'visible') {
   Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
   fireEvent(document, new Event('visibilitychange'));
@@ -120,7 +98,7 @@ describe('SudokuGame', () => {
   });
 
   it('completes once the grid is full: rounded seconds in the record and panel, real ones as play time', async () => {
-    const calls = spyOnReports();
+    const calls = spyOnSudokuReports();
     const { clock } = script([() => puzzleWithHoles([[0, 0], [8, 8]])]);
     await mount();
     fireEvent.click(cell(0, 0));
@@ -159,7 +137,7 @@ describe('SudokuGame', () => {
   });
 
   it('leaves the hidden minute out of the time, and a note under a digit blocks the perfect game', async () => {
-    const calls = spyOnReports();
+    const calls = spyOnSudokuReports();
     const { clock } = script([() => puzzleWithHoles([[0, 0], [8, 8]])]);
     await mount();
     fireEvent.click(cell(0, 0));
@@ -207,7 +185,7 @@ describe('SudokuGame', () => {
 
   it('looks again when the single hint on display no longer holds, and never overwrites an entry', async () => {
     const lines = ['.........', '........6', '..6......', '.........', '.........', '6........', '....6.9..', '.2.....6.', '.........'];
-    script([() => ({ initial: parseSudokuGrid(lines), solution: parseSudokuGrid(SOLVED), difficulty: 'easy' })]);
+    script([() => ({ initial: parseSudokuGrid(lines), solution: parseSudokuGrid(CLASSIC_SOLUTION_LINES), difficulty: 'easy' })]);
     await mount();
     await press(screen.getByRole('button', { name: /AI 指引/ }));
     expect(status()).toHaveTextContent('行隐藏单候选：第 9 行只有 R9C2 能填 6');
@@ -230,7 +208,7 @@ describe('SudokuGame', () => {
   it('keeps refusing to fill while a hint of several candidates is on display', async () => {
     const empty = (): SudokuPuzzle => ({
       initial: parseSudokuGrid(Array(9).fill('.........')),
-      solution: parseSudokuGrid(SOLVED),
+      solution: parseSudokuGrid(CLASSIC_SOLUTION_LINES),
       difficulty: 'easy',
     });
     script([empty]);

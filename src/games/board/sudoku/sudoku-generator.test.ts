@@ -16,7 +16,7 @@ import {
 } from './sudoku-grid';
 import { createSeededRandom } from './sudoku-random';
 import { countSudokuSolutions, hasUniqueSolution } from './sudoku-solver';
-import { parseSudokuGrid } from './sudoku-test-grids';
+import { CLASSIC_SOLUTION_LINES, parseSudokuGrid } from './sudoku-test-fixtures';
 
 /** The plain search: reading order, digits ascending, stopped at the limit. */
 function plainSolutionCount(grid: ReadonlySudokuGrid, limit = 2): number {
@@ -43,17 +43,7 @@ function plainSolutionCount(grid: ReadonlySudokuGrid, limit = 2): number {
 }
 const plainIsUnique = (grid: ReadonlySudokuGrid) => plainSolutionCount(grid) === 1;
 
-const SOLVED = parseSudokuGrid([
-  '534678912',
-  '672195348',
-  '198342567',
-  '859761423',
-  '426853791',
-  '713924856',
-  '961537284',
-  '287419635',
-  '345286179',
-]);
+const SOLVED = parseSudokuGrid(CLASSIC_SOLUTION_LINES);
 
 const givensMatch = (puzzle: ReadonlySudokuGrid, solution: ReadonlySudokuGrid) =>
   puzzle.every((row, r) => row.every((value, c) => value === 0 || value === solution[r][c]));

@@ -1,18 +1,6 @@
 import { findSudokuConflicts, isSudokuSolved, sudokuCandidates } from './sudoku-analysis';
 import { findSudokuHint } from './sudoku-hint';
-import { parseSudokuGrid } from './sudoku-test-grids';
-
-const SOLVED = [
-  '534678912',
-  '672195348',
-  '198342567',
-  '859761423',
-  '426853791',
-  '713924856',
-  '961537284',
-  '287419635',
-  '345286179',
-];
+import { CLASSIC_SOLUTION_LINES, parseSudokuGrid } from './sudoku-test-fixtures';
 
 describe('findSudokuHint', () => {
   it.each([
@@ -46,15 +34,15 @@ describe('findSudokuHint', () => {
   });
 
   it('takes the first single in reading order', () => {
-    const grid = parseSudokuGrid(SOLVED);
+    const grid = parseSudokuGrid(CLASSIC_SOLUTION_LINES);
     grid[8][8] = 0;
     grid[4][2] = 0;
     expect(findSudokuHint(grid)).toMatchObject({ row: 4, col: 2, message: '单候选：R5C3 只能填 6' });
   });
 
   it('finds nothing on a full grid or where no open cell has a candidate', () => {
-    expect(findSudokuHint(parseSudokuGrid(SOLVED))).toBeNull();
-    const stuck = parseSudokuGrid(SOLVED);
+    expect(findSudokuHint(parseSudokuGrid(CLASSIC_SOLUTION_LINES))).toBeNull();
+    const stuck = parseSudokuGrid(CLASSIC_SOLUTION_LINES);
     // R1C1 is open, but its own 5 now stands in its column.
     stuck[0][0] = 0;
     stuck[1][0] = 5;
@@ -77,14 +65,14 @@ describe('conflicts and the solved test', () => {
   });
 
   it('counts any full grid without repetitions, and no grid with a hole or a repetition', () => {
-    const solved = parseSudokuGrid(SOLVED);
+    const solved = parseSudokuGrid(CLASSIC_SOLUTION_LINES);
     expect(isSudokuSolved(solved)).toBe(true);
     // Swapping two whole rows of one band gives another valid grid.
     expect(isSudokuSolved([solved[1], solved[0], ...solved.slice(2)])).toBe(true);
-    const open = parseSudokuGrid(SOLVED);
+    const open = parseSudokuGrid(CLASSIC_SOLUTION_LINES);
     open[3][3] = 0;
     expect(isSudokuSolved(open)).toBe(false);
-    const repeated = parseSudokuGrid(SOLVED);
+    const repeated = parseSudokuGrid(CLASSIC_SOLUTION_LINES);
     repeated[0][0] = repeated[0][1];
     expect(isSudokuSolved(repeated)).toBe(false);
   });

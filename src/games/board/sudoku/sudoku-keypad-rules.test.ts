@@ -1,18 +1,8 @@
 import { createEmptySudokuGrid } from './sudoku-grid';
 import { computeKeyStates, findNextOpenCell, isValidPlacement, toggleNote } from './sudoku-keypad-rules';
-import { parseSudokuGrid } from './sudoku-test-grids';
+import { CLASSIC_PUZZLE_LINES, parseSudokuGrid } from './sudoku-test-fixtures';
 
-const INITIAL = parseSudokuGrid([
-  '53..7....',
-  '6..195...',
-  '.98....6.',
-  '8...6...3',
-  '4..8.3..1',
-  '7...2...6',
-  '.6....28.',
-  '...419..5',
-  '....8..79',
-]);
+const INITIAL = parseSudokuGrid(CLASSIC_PUZZLE_LINES);
 
 describe('isValidPlacement', () => {
   it('looks at the other cells of the row, column and box, never at the cell itself', () => {

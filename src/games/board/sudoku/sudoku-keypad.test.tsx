@@ -3,19 +3,9 @@ import type { ReadonlySudokuGrid, SudokuCellRef } from './sudoku-grid';
 import { resetSudokuEnvironment, setSudokuEnvironment } from './sudoku-environment';
 import { SudokuKeypad } from './sudoku-keypad';
 import { createEmptySudokuNotes } from './sudoku-keypad-rules';
-import { parseSudokuGrid } from './sudoku-test-grids';
+import { CLASSIC_PUZZLE_LINES, parseSudokuGrid } from './sudoku-test-fixtures';
 
-const INITIAL = parseSudokuGrid([
-  '53..7....',
-  '6..195...',
-  '.98....6.',
-  '8...6...3',
-  '4..8.3..1',
-  '7...2...6',
-  '.6....28.',
-  '...419..5',
-  '....8..79',
-]);
+const INITIAL = parseSudokuGrid(CLASSIC_PUZZLE_LINES);
 
 function renderKeypad(options: { grid?: ReadonlySudokuGrid; activeCell?: SudokuCellRef | null; enableKeyboard?: boolean } = {}) {
   const onCellChange = vi.fn();
