@@ -1,19 +1,8 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { XIANGQI_SAVE_KEY } from './xiangqi-autosave';
 import { resetXiangqiEnvironment, setXiangqiEnvironment } from './xiangqi-environment';
 import { XiangqiGame } from './xiangqi-game';
 import { createScriptedXiangqiEnvironment, type ScriptedOptions, type ScriptedXiangqiEnvironment } from './xiangqi-scripted-environment';
-import { serializeXiangqiState } from './xiangqi-saved-form';
-import { stateFromRows } from './xiangqi-test-positions';
-
-const MATE_IN_ONE = stateFromRows(['...k.....', '.R.......', '.........', '.........', '.........', '.........', '.........', '.........', 'R........', '....K....']);
-
-function saveMateInOne(extra: Record<string, unknown> = {}) {
-  localStorage.setItem(
-    XIANGQI_SAVE_KEY,
-    JSON.stringify({ version: 1, state: serializeXiangqiState(MATE_IN_ONE), userColor: 'r', difficulty: 'medium', undosUsed: 1, userTotalUsed: 20, aiTotalUsed: 4, gameStartAt: null, ...extra }),
-  );
-}
+import { RED_MATES_IN_ONE, saveXiangqiGame, stateFromRows } from './xiangqi-test-positions';
 
 const point = (index: number) => document.querySelector<HTMLButtonElement>(`[data-square="${index}"]`)!;
 
@@ -67,7 +56,7 @@ describe('the Chinese chess screen', () => {
   });
 
   it('opens the result panel at a win, restarts from "关闭结算", and lays the review open from "查看分析"', async () => {
-    saveMateInOne();
+    saveXiangqiGame(RED_MATES_IN_ONE, { undosUsed: 1, userTotalUsed: 20, aiTotalUsed: 4 });
     const script = await mount();
     await mate(script);
     const panel = screen.getByRole('dialog', { name: '对局结算' });
@@ -97,10 +86,7 @@ describe('the Chinese chess screen', () => {
       ['...k.....', '.R.......', '.........', '........p', '.........', '.........', '.........', '.........', 'R........', '....K....'],
       'b',
     );
-    localStorage.setItem(
-      XIANGQI_SAVE_KEY,
-      JSON.stringify({ version: 1, state: serializeXiangqiState(blackToMove), userColor: 'r', difficulty: 'easy', undosUsed: 0, userTotalUsed: 0, aiTotalUsed: 0, gameStartAt: null }),
-    );
+    saveXiangqiGame(blackToMove, { difficulty: 'easy' });
     const script = await mount({ support: { supported: false, moduleSupported: false } });
     expect(screen.getByTestId('xiangqi-status')).toHaveTextContent('离线模式：本地走子（不计入战力评估）');
     expect(screen.getByTestId('xiangqi-move-list')).toHaveTextContent('1. 黑卒 i3→i4');

@@ -7,30 +7,13 @@ import {
   createInitialXiangqiState,
   getXiangqiLegalMoves,
   squareLabel,
-  toSquareIndex,
   type XiangqiMove,
-  type XiangqiState,
 } from './xiangqi-rules';
-import { serializeXiangqiState } from './xiangqi-saved-form';
 import { createScriptedXiangqiEnvironment, type ScriptedOptions, type ScriptedXiangqiEnvironment } from './xiangqi-scripted-environment';
-import { stateFromRows } from './xiangqi-test-positions';
+import { RED_MATES_IN_ONE, saveXiangqiGame, sq, stateFromRows } from './xiangqi-test-positions';
 
-const sq = (label: string): number => toSquareIndex(label.charCodeAt(0) - 97, Number(label.slice(1)));
 const move = (from: string, to: string): XiangqiMove => ({ from: sq(from), to: sq(to) });
 
-/** Red to move mates with the chariot a8→a0; black's only piece is its general. */
-const RED_MATES_IN_ONE = stateFromRows([
-  '...k.....',
-  '.R.......',
-  '.........',
-  '.........',
-  '.........',
-  '.........',
-  '.........',
-  '.........',
-  'R........',
-  '....K....',
-]);
 const MATING_MOVE = move('a8', 'a0');
 
 interface Reported {
@@ -52,23 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   stopListening();
 });
-
-function saveGame(state: XiangqiState, extra: Record<string, unknown> = {}): void {
-  localStorage.setItem(
-    XIANGQI_SAVE_KEY,
-    JSON.stringify({
-      version: 1,
-      state: serializeXiangqiState(state),
-      userColor: 'r',
-      difficulty: 'medium',
-      undosUsed: 0,
-      userTotalUsed: 0,
-      aiTotalUsed: 0,
-      gameStartAt: null,
-      ...extra,
-    }),
-  );
-}
 
 function storedSave(): Record<string, unknown> {
   return JSON.parse(localStorage.getItem(XIANGQI_SAVE_KEY) ?? 'null') as Record<string, unknown>;
@@ -255,7 +221,7 @@ describe('clocks', () => {
   });
 
   it('ends the game when the player’s total reaches 300 seconds', async () => {
-    saveGame(createInitialXiangqiState(), { userTotalUsed: 295 });
+    saveXiangqiGame(createInitialXiangqiState(), { userTotalUsed: 295 });
     const { script, match } = await openMatch();
     script.advance(5000);
     expect(match.getSnapshot()).toMatchObject({ userMoveLeft: 55, userTotalUsed: 300, timeoutWinner: 'b' });
@@ -287,7 +253,7 @@ describe('clocks', () => {
 
 describe('the check banner', () => {
   it('shows for 1200 ms when the side to move comes into check, and not for the mate that ends the game', async () => {
-    saveGame(RED_MATES_IN_ONE);
+    saveXiangqiGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
     match.playUserXiangqiMove(move('b1', 'b0'));
     expect(match.getSnapshot().checkBannerVisible).toBe(true);
@@ -303,7 +269,7 @@ describe('the check banner', () => {
     expect(match.getSnapshot().checkBannerVisible).toBe(true);
     match.close();
 
-    saveGame(RED_MATES_IN_ONE);
+    saveXiangqiGame(RED_MATES_IN_ONE);
     const mate = await openMatch();
     mate.match.playUserXiangqiMove(MATING_MOVE);
     expect(isXiangqiMatchOver(mate.match.getSnapshot())).toBe(true);
@@ -312,7 +278,7 @@ describe('the check banner', () => {
 
   it('shows again when a check is answered by a check', async () => {
     // Red's chariot checks along the e file; black's chariot takes it and checks red's general in turn.
-    saveGame(
+    saveXiangqiGame(
       stateFromRows([
         '....k....',
         '.........',
@@ -363,7 +329,7 @@ describe('undo', () => {
   });
 
   it('takes back only the player’s own winning move and reopens the game', async () => {
-    saveGame(RED_MATES_IN_ONE);
+    saveXiangqiGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
     match.playUserXiangqiMove(MATING_MOVE);
     expect(match.getSnapshot()).toMatchObject({ resultPanelOpen: true, endedAt: script.now() });
@@ -399,7 +365,7 @@ describe('undo', () => {
 
 describe('the end of a game', () => {
   it('records, adds play time and reports to both scopes once, 500 ms after a win', async () => {
-    saveGame(RED_MATES_IN_ONE, { difficulty: 'hard' });
+    saveXiangqiGame(RED_MATES_IN_ONE, { difficulty: 'hard' });
     const { script, match } = await openMatch();
     // The player thinks 59 s; the game's time starts with its first move, so it lasts 0 s.
     script.advance(59_000);
@@ -452,7 +418,7 @@ describe('the end of a game', () => {
   });
 
   it('still records a game whose screen closed within the 500 ms', async () => {
-    saveGame(RED_MATES_IN_ONE);
+    saveXiangqiGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
     match.playUserXiangqiMove(MATING_MOVE);
     match.close();
@@ -464,7 +430,7 @@ describe('the end of a game', () => {
 
   it('keeps the 50 newest records', async () => {
     localStorage.setItem(XIANGQI_MATCHES_KEY, JSON.stringify(Array.from({ length: 50 }, (_, index) => ({ id: `old-${index}` }))));
-    saveGame(RED_MATES_IN_ONE);
+    saveXiangqiGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
     match.playUserXiangqiMove(MATING_MOVE);
     script.advance(500);
@@ -476,7 +442,7 @@ describe('the end of a game', () => {
 
   it('stops without play time or reports when the stored list cannot be read', async () => {
     localStorage.setItem(XIANGQI_MATCHES_KEY, '{broken');
-    saveGame(RED_MATES_IN_ONE);
+    saveXiangqiGame(RED_MATES_IN_ONE);
     const { script, match } = await openMatch();
     match.playUserXiangqiMove(MATING_MOVE);
     script.advance(500);
@@ -540,14 +506,14 @@ describe('autosave and restore', () => {
   });
 
   it('clamps the undo count and the totals it restores', async () => {
-    saveGame(createInitialXiangqiState(), { undosUsed: 9, userTotalUsed: -5, aiTotalUsed: 12 });
+    saveXiangqiGame(createInitialXiangqiState(), { undosUsed: 9, userTotalUsed: -5, aiTotalUsed: 12 });
     const { match } = await openMatch();
     expect(match.getSnapshot()).toMatchObject({ undosUsed: 3, userTotalUsed: 0, aiTotalUsed: 12 });
   });
 
   it('reopens a game that ended by the rules with its panel and no second record or report', async () => {
     const ended = applyXiangqiMove(RED_MATES_IN_ONE, MATING_MOVE, { ts: 1 });
-    saveGame(ended, { gameStartAt: 1000 });
+    saveXiangqiGame(ended, { gameStartAt: 1000 });
     const { script, match } = await openMatch();
     expect(match.getSnapshot().resultPanelOpen).toBe(true);
     script.advance(5000);
@@ -556,20 +522,20 @@ describe('autosave and restore', () => {
   });
 
   it('reopens a game lost on time as over, and an older save without the winner as a game going on', async () => {
-    saveGame(createInitialXiangqiState(), { timeoutWinner: 'b', reported: true });
+    saveXiangqiGame(createInitialXiangqiState(), { timeoutWinner: 'b', reported: true });
     const withWinner = await openMatch();
     expect(withWinner.match.getSnapshot()).toMatchObject({ timeoutWinner: 'b', resultPanelOpen: true });
     withWinner.script.advance(5000);
     expect(completions()).toEqual([]);
     withWinner.match.close();
 
-    saveGame(createInitialXiangqiState());
+    saveXiangqiGame(createInitialXiangqiState());
     const older = await openMatch();
     expect(older.match.getSnapshot()).toMatchObject({ timeoutWinner: null, resultPanelOpen: false });
   });
 
   it('does not record again a game that ended, was taken back and was saved before it ended again', async () => {
-    saveGame(RED_MATES_IN_ONE);
+    saveXiangqiGame(RED_MATES_IN_ONE);
     const first = await openMatch();
     first.match.playUserXiangqiMove(MATING_MOVE);
     first.script.advance(500);

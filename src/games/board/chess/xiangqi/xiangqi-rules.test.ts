@@ -18,9 +18,8 @@ import {
   type XiangqiColor,
   type XiangqiMove,
 } from './xiangqi-rules';
-import { boardFromRows, stateFromRows } from './xiangqi-test-positions';
+import { boardFromRows, sq, stateFromRows } from './xiangqi-test-positions';
 
-const sq = (label: string): number => toSquareIndex(label.charCodeAt(0) - 97, Number(label.slice(1)));
 const labels = (moves: XiangqiMove[]): string[] => moves.map((m) => `${squareLabel(m.from)}${squareLabel(m.to)}`);
 const targetsOf = (board: XiangqiBoard, from: string): string[] =>
   generatePieceMoves(board, sq(from), board[sq(from)]!).map((m) => squareLabel(m.to));

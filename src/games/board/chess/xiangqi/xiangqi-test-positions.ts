@@ -1,6 +1,9 @@
-// Small positions for the rules and search tests, written as ten rows of nine
-// piece letters from black's edge (row 0) to red's (row 9).
-import { charToPiece, type XiangqiBoard, type XiangqiColor, type XiangqiState } from './xiangqi-rules';
+// Small positions for the rules, search, match and screen tests, written as
+// ten rows of nine piece letters from black's edge (row 0) to red's (row 9),
+// and the saved game that puts one on the board at the next opening.
+import { XIANGQI_SAVE_KEY } from './xiangqi-autosave';
+import { charToPiece, toSquareIndex, type XiangqiBoard, type XiangqiColor, type XiangqiState } from './xiangqi-rules';
+import { serializeXiangqiState } from './xiangqi-saved-form';
 
 export function boardFromRows(rows: readonly string[]): XiangqiBoard {
   if (rows.length !== 10 || rows.some((row) => row.length !== 9)) throw new Error('ten rows of nine squares');
@@ -9,4 +12,39 @@ export function boardFromRows(rows: readonly string[]): XiangqiBoard {
 
 export function stateFromRows(rows: readonly string[], turn: XiangqiColor = 'r'): XiangqiState {
   return { board: boardFromRows(rows), turn, history: [], result: null };
+}
+
+/** The square of a label such as "a6": file letter, then row. */
+export const sq = (label: string): number => toSquareIndex(label.charCodeAt(0) - 97, Number(label.slice(1)));
+
+/** Red to move mates with the chariot a8→a0; black's only piece is its general. */
+export const RED_MATES_IN_ONE = stateFromRows([
+  '...k.....',
+  '.R.......',
+  '.........',
+  '.........',
+  '.........',
+  '.........',
+  '.........',
+  '.........',
+  'R........',
+  '....K....',
+]);
+
+/** Stores `state` as the autosaved game: red for the user, medium level, nothing used yet unless `extra` says so. */
+export function saveXiangqiGame(state: XiangqiState, extra: Record<string, unknown> = {}): void {
+  localStorage.setItem(
+    XIANGQI_SAVE_KEY,
+    JSON.stringify({
+      version: 1,
+      state: serializeXiangqiState(state),
+      userColor: 'r',
+      difficulty: 'medium',
+      undosUsed: 0,
+      userTotalUsed: 0,
+      aiTotalUsed: 0,
+      gameStartAt: null,
+      ...extra,
+    }),
+  );
 }
