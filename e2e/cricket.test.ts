@@ -9,6 +9,17 @@ const pendingDraws = (page: Page) => page.evaluate(() => window.__cricketTest!.p
 const storedState = (page: Page) => page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? 'null'), STORE_KEY);
 const shot = (page: Page, name: string) => page.screenshot({ path: shotPath(`cricket-${name}.png`), animations: 'disabled' });
 
+/** Opens the game on a paused clock and lets the menu settle; yields its "进入竞技场" button. */
+async function openMenu(page: Page) {
+  await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
+  await page.goto('/games/play/cyber_cricket');
+  const enter = page.getByRole('button', { name: '进入竞技场' });
+  for (let i = 0; i < 300 && !(await enter.isVisible()); i += 1) await page.clock.runFor(16);
+  await page.clock.runFor(1000);
+  return enter;
+}
+
 /** One market item's draws: trade-only, rarity, slot, name ×2, tflops, load, then attack, defense, speed (each a test draw and a value when present). */
 const MARKET = [
   0.5, // open
@@ -29,12 +40,7 @@ const CATCH = [0.1, 0.5, 0.1, 0.1, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 0.5, 
 
 test('cyber cricket from a fresh store: check, battle, result, garage, catch, market and language', async ({ page }) => {
   test.setTimeout(90_000);
-  await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
-  await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
-  await page.goto('/games/play/cyber_cricket');
-  const enter = page.getByRole('button', { name: '进入竞技场' });
-  for (let i = 0; i < 300 && !(await enter.isVisible()); i += 1) await page.clock.runFor(16);
-  await page.clock.runFor(1000);
+  const enter = await openMenu(page);
   await expect(page.getByTestId('cricket-credits')).toHaveText('$ 1000');
   await expect(page.locator('[data-screen="cyber-cricket"]')).toBeVisible();
   await shot(page, 'menu');
@@ -172,12 +178,7 @@ test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
   test('menu, check, garage and market fit 360 px without sideways scrolling', async ({ page }) => {
-    await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
-    await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
-    await page.goto('/games/play/cyber_cricket');
-    const enter = page.getByRole('button', { name: '进入竞技场' });
-    for (let i = 0; i < 300 && !(await enter.isVisible()); i += 1) await page.clock.runFor(16);
-    await page.clock.runFor(1000);
+    const enter = await openMenu(page);
     const fits = () =>
       page.evaluate(() => {
         const layer = document.querySelector('[data-screen="cyber-cricket"] > div') as HTMLElement;
