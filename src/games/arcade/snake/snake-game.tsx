@@ -8,7 +8,7 @@ import { readResultProgress, reportGameEnd, reportGameStarted, reportScore, type
 import { GameOverlay } from '@/ui/game/game-overlay';
 import { GameTitleBar } from '@/ui/game/game-title-bar';
 import { createSwipeTracker } from '@/ui/game/swipe-tracker';
-import { useCanvasLoop, type CanvasSurface } from '@/ui/game/use-canvas-loop';
+import { useCanvasLoop, type CanvasSurface, type LoopFrame } from '@/ui/game/use-canvas-loop';
 import { mergeClasses } from '@/ui/merge-classes';
 import { getSnakeEnvironment, type SnakeEnvironment } from './snake-clock';
 import { drawSnakeBoard } from './snake-draw';
@@ -149,14 +149,12 @@ export function SnakeGame({ onBack }: GameRootProps) {
   }, [env]);
 
   // The frame loop: fixed steps of the speed's interval, drawing in between.
-  const { containerRef, canvasRef } = useCanvasLoop({
-    clock: env,
-    onFrame: ({ t }, surface) => {
-      const interval = SNAKE_TICK_MS[difficultyRef.current];
-      advanceSnakeClock(gameRef.current, t, interval, step);
-      draw(surface, t, interval);
-    },
-  });
+  const renderSnakeFrame = ({ t }: LoopFrame, surface: CanvasSurface | null) => {
+    const interval = SNAKE_TICK_MS[difficultyRef.current];
+    advanceSnakeClock(gameRef.current, t, interval, step);
+    draw(surface, t, interval);
+  };
+  const { containerRef, canvasRef } = useCanvasLoop({ clock: env, onFrame: renderSnakeFrame });
 
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
