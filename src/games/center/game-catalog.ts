@@ -37,8 +37,8 @@ export interface GameCatalogEntry {
   color: NeonColorName;
   /** Present for the games whose play time and progression the center keeps. */
   tracked?: TrackedAs;
-  /** Loads the root screen in its own chunk; a game without one shows a stand-in. */
-  load?: () => Promise<GameRoot>;
+  /** Loads the root screen in its own chunk. */
+  load: () => Promise<GameRoot>;
 }
 
 /** In the hub's order, which is also the registry's. */

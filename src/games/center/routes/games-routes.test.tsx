@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Suspense } from 'react';
 import { createMemoryRouter, RouterProvider, useLocation } from 'react-router';
-import { GAME_CATALOG, type GameCatalogEntry } from '../game-catalog';
 import { GAME_REGISTRY, findGameRoot } from './game-registry';
 import { GameAchievementsRoute, GamePlayRoute, GameShopRoute, GamesRoute } from './games-routes';
 
@@ -94,15 +93,6 @@ describe('the games routes', () => {
     // A lazy screen: its first import may take a while on a busy machine.
     expect(await screen.findByRole('heading', { name: '贪吃蛇' }, { timeout: 10_000 })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(path()).toBe('/games');
-  });
-
-  // Any entry still without a screen will do; games leave this list as they land.
-  const unbuilt = (GAME_CATALOG as readonly GameCatalogEntry[]).find((entry) => !entry.load);
-  it.skipIf(!unbuilt)('mounts a game not yet built with a back action to the hub', async () => {
-    renderAt(`/games/play/${unbuilt!.id}`);
-    expect(await screen.findByText(unbuilt!.title)).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: /返回大厅/ }));
     expect(path()).toBe('/games');
   });
 
