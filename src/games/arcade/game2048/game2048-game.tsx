@@ -1,7 +1,7 @@
 // The 2048 screen: size tabs, the score, the guide, the board played by swipes
 // or arrow keys, and the panels for a win and a locked board. It keeps one
 // high score per size and the last chosen size, and reports every game.
-import { ArrowLeft, BookOpen, Grid2x2, RotateCcw, Trophy } from 'lucide-react';
+import { BookOpen, Grid2x2, RotateCcw, Trophy } from 'lucide-react';
 import { AnimatePresence, motion } from 'motion/react';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
@@ -13,6 +13,7 @@ import {
   type GameRootProps,
 } from '@/games/center/api';
 import { GameOverlay } from '@/ui/game/game-overlay';
+import { GAME_ROUND_BUTTON, GameTitleBar } from '@/ui/game/game-title-bar';
 import { mergeClasses } from '@/ui/merge-classes';
 import { Game2048Board, type BoardMove } from './game2048-board';
 import { getGame2048Environment, type Game2048Environment } from './game2048-environment';
@@ -52,9 +53,6 @@ interface ProgressLine {
   name: string;
   points: number;
 }
-
-const ROUND_BUTTON =
-  'grid size-10 flex-none place-items-center rounded-full border border-white/10 bg-white/[0.06] text-pm-ink transition-colors outline-none focus-visible:ring-2 focus-visible:ring-yellow-300/60 active:scale-95';
 
 function blankGame(size: number): Game2048State {
   return { grid: emptyGrid(size), score: 0, gameOver: false, won: false, moved: false };
@@ -224,29 +222,26 @@ export function Game2048({ onBack }: GameRootProps) {
       data-screen="game2048"
     >
       <div className="mx-auto flex min-h-0 w-full max-w-md flex-1 flex-col gap-pm-3 pt-pm-3 pb-pm-4">
-        <header className="flex items-center gap-pm-3 px-pm-4">
-          <button type="button" aria-label="返回" onClick={onBack} className={ROUND_BUTTON}>
-            <ArrowLeft size={20} aria-hidden="true" />
-          </button>
-          <div className="flex min-w-0 flex-1 items-center gap-pm-2">
-            <span className="grid size-9 place-items-center rounded-pm-md bg-yellow-400/15 text-yellow-300 shadow-[0_0_14px_rgba(250,204,21,0.2)]">
-              <Grid2x2 size={20} aria-hidden="true" />
-            </span>
-            <h1 className="text-pm-lg font-black tracking-wide text-pm-ink">2048</h1>
-          </div>
+        <GameTitleBar
+          title="2048"
+          onBack={onBack}
+          icon={<Grid2x2 size={20} aria-hidden="true" />}
+          iconClassName="bg-yellow-400/15 text-yellow-300 shadow-[0_0_14px_rgba(250,204,21,0.2)]"
+          className="px-pm-4"
+        >
           <button
             type="button"
             aria-label="游戏指南"
             aria-pressed={guideOpen}
             onClick={() => setGuideOpen((open) => !open)}
-            className={mergeClasses(ROUND_BUTTON, guideOpen && 'border-yellow-300/60 bg-yellow-300/15 text-yellow-200')}
+            className={mergeClasses(GAME_ROUND_BUTTON, guideOpen && 'border-yellow-300/60 bg-yellow-300/15 text-yellow-200')}
           >
             <BookOpen size={18} aria-hidden="true" />
           </button>
-          <button type="button" aria-label="新游戏" onClick={restart} className={ROUND_BUTTON}>
+          <button type="button" aria-label="新游戏" onClick={restart} className={GAME_ROUND_BUTTON}>
             <RotateCcw size={18} aria-hidden="true" />
           </button>
-        </header>
+        </GameTitleBar>
 
         <div className="flex items-stretch gap-pm-3 px-pm-4">
           <div role="tablist" aria-label="难度" className="grid flex-1 grid-cols-3 gap-pm-1 rounded-pm-md border border-white/10 bg-white/[0.04] p-pm-1">
