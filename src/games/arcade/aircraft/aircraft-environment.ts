@@ -3,30 +3,12 @@
 // spawns, bursts and drops. Tests swap in a manual one; development and
 // end-to-end builds expose a hook through which the browser can script draws.
 import { browserFrameClock, type FrameClock } from '@/ui/game/frame-clock';
+import { createGameEnvironment, gameTestHookWanted } from '@/ui/game/game-environment';
+import { createScriptedRandom } from '@/ui/game/scripted-random';
 
 export interface AircraftEnvironment extends FrameClock {
   /** A uniform draw in [0, 1). */
   random: () => number;
-}
-
-const browserEnvironment: AircraftEnvironment = {
-  ...browserFrameClock,
-  random: () => Math.random(),
-};
-
-let current: AircraftEnvironment = browserEnvironment;
-
-export function getAircraftEnvironment(): AircraftEnvironment {
-  return current;
-}
-
-/** Replaces parts of the environment until `resetAircraftEnvironment`. */
-export function setAircraftEnvironment(overrides: Partial<AircraftEnvironment>): void {
-  current = { ...browserEnvironment, ...overrides };
-}
-
-export function resetAircraftEnvironment(): void {
-  current = browserEnvironment;
 }
 
 /** What the browser hook offers a scripted end-to-end run. */
@@ -43,20 +25,26 @@ declare global {
   }
 }
 
-const hookWanted = (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.MODE === 'e2e';
-if (hookWanted && typeof window !== 'undefined') {
-  const queue: number[] = [];
+const browserEnvironment: AircraftEnvironment = {
+  ...browserFrameClock,
+  random: () => Math.random(),
+};
+
+function hookedEnvironment(): AircraftEnvironment {
   let fixed: number | null = null;
-  current = {
-    ...browserEnvironment,
-    random: () => (queue.length > 0 ? (queue.shift() as number) : (fixed ?? Math.random())),
-  };
+  const scripted = createScriptedRandom([], () => fixed ?? Math.random());
   window.__aircraftTest = {
-    queueDraws: (draws) => {
-      queue.push(...draws);
-    },
+    queueDraws: (draws) => scripted.push(...draws),
     fixDraws: (value) => {
       fixed = value;
     },
   };
+  return { ...browserEnvironment, random: scripted };
 }
+
+const environment = createGameEnvironment(gameTestHookWanted ? hookedEnvironment() : browserEnvironment);
+
+export const getAircraftEnvironment = environment.get;
+/** Replaces parts of the environment until `resetAircraftEnvironment`. */
+export const setAircraftEnvironment = environment.set;
+export const resetAircraftEnvironment = environment.reset;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createScriptedRandom } from './cricket-environment';
+import { createScriptedRandom } from '@/ui/game/scripted-random';
 import {
   MARKET_REFRESH_MS,
   buyFromMarket,

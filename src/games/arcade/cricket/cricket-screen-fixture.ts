@@ -1,6 +1,7 @@
 // Shared set-up of the cricket screen tests: fake timers, a fresh store, a
 // scripted random source and silent sounds that can be asserted.
-import { createScriptedRandom, resetCricketEnvironment, setCricketEnvironment } from './cricket-environment';
+import { createScriptedRandom } from '@/ui/game/scripted-random';
+import { resetCricketEnvironment, setCricketEnvironment } from './cricket-environment';
 import { cricketSound } from './cricket-sound';
 import { initialCricketData, useCricketStore } from './cricket-store';
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createScriptedRandom, resetCricketEnvironment, setCricketEnvironment } from './cricket-environment';
+import { createScriptedRandom } from '@/ui/game/scripted-random';
+import { resetCricketEnvironment, setCricketEnvironment } from './cricket-environment';
 import { MARKET_REFRESH_MS } from './cricket-market';
 import { DEFAULT_TOURNAMENT, PART_SLOTS, type Cricket, type CricketPart } from './cricket-model';
 import { CRICKET_STORE_KEY, createCricketStore, initialCricketData, type CricketStoreDocument } from './cricket-store';

@@ -2,6 +2,8 @@
 // source: where new tiles land and what they are, and the game's length.
 // Tests swap in a scripted one; development and end-to-end builds expose a
 // hook through which the browser can script draws and lay out the next board.
+import { createGameEnvironment, gameTestHookWanted } from '@/ui/game/game-environment';
+import { createScriptedRandom } from '@/ui/game/scripted-random';
 import type { Grid2048 } from './game2048-rules';
 
 export interface Game2048Environment {
@@ -11,27 +13,6 @@ export interface Game2048Environment {
   wallNow: () => number;
   /** A board that the next new game starts from instead of two random tiles (scripted runs only). */
   takeStartGrid: () => Grid2048 | null;
-}
-
-const browserEnvironment: Game2048Environment = {
-  random: () => Math.random(),
-  wallNow: () => Date.now(),
-  takeStartGrid: () => null,
-};
-
-let current: Game2048Environment = browserEnvironment;
-
-export function getGame2048Environment(): Game2048Environment {
-  return current;
-}
-
-/** Replaces parts of the environment until `resetGame2048Environment`. */
-export function setGame2048Environment(overrides: Partial<Game2048Environment>): void {
-  current = { ...browserEnvironment, ...overrides };
-}
-
-export function resetGame2048Environment(): void {
-  current = browserEnvironment;
 }
 
 /** What the browser hook offers a scripted end-to-end run. */
@@ -48,25 +29,35 @@ declare global {
   }
 }
 
-const hookWanted = (import.meta.env.DEV && import.meta.env.MODE !== 'test') || import.meta.env.MODE === 'e2e';
-if (hookWanted && typeof window !== 'undefined') {
-  const queue: number[] = [];
+const browserEnvironment: Game2048Environment = {
+  random: () => Math.random(),
+  wallNow: () => Date.now(),
+  takeStartGrid: () => null,
+};
+
+function hookedEnvironment(): Game2048Environment {
+  const scripted = createScriptedRandom([]);
   let startGrid: Grid2048 | null = null;
-  current = {
+  window.__game2048Test = {
+    queueDraws: (draws) => scripted.push(...draws),
+    setStartGrid: (grid) => {
+      startGrid = grid.map((row) => row.slice());
+    },
+  };
+  return {
     ...browserEnvironment,
-    random: () => (queue.length > 0 ? (queue.shift() as number) : Math.random()),
+    random: scripted,
     takeStartGrid: () => {
       const grid = startGrid;
       startGrid = null;
       return grid;
     },
   };
-  window.__game2048Test = {
-    queueDraws: (draws) => {
-      queue.push(...draws);
-    },
-    setStartGrid: (grid) => {
-      startGrid = grid.map((row) => row.slice());
-    },
-  };
 }
+
+const environment = createGameEnvironment(gameTestHookWanted ? hookedEnvironment() : browserEnvironment);
+
+export const getGame2048Environment = environment.get;
+/** Replaces parts of the environment until `resetGame2048Environment`. */
+export const setGame2048Environment = environment.set;
+export const resetGame2048Environment = environment.reset;
