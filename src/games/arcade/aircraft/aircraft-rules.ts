@@ -172,18 +172,6 @@ export function createAircraftState(difficulty: AircraftDifficulty, field: Field
   };
 }
 
-/** A shallow copy with copied lists, for a display that must not see later changes to the lists. */
-export function copyAircraftState(state: AircraftState): AircraftState {
-  return {
-    ...state,
-    player: { ...state.player },
-    bullets: state.bullets.slice(),
-    enemies: state.enemies.slice(),
-    drops: state.drops.slice(),
-    effects: state.effects.slice(),
-  };
-}
-
 /** Whole seconds left, never below 0. */
 export function remainingSeconds(state: AircraftState, difficulty: AircraftDifficulty): number {
   return Math.max(0, Math.ceil(difficulty.durationSec - state.elapsedSec));
