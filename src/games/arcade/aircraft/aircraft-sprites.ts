@@ -4,6 +4,7 @@
 // or filling a glowing shape anew for every entity in every frame. Each
 // picture is cut to the pixels it covers, whatever the platform's emoji font,
 // so that a frame blends and wipes no empty margin.
+import { DROP_SIZE, ENEMY_BULLET, ENEMY_H, ENEMY_W, PLAYER_BULLET, PLAYER_H, PLAYER_W } from './aircraft-config';
 import type { DropKind, EffectType } from './aircraft-rules';
 
 /** The part of a 2D context that drawing a sprite uses. */
@@ -152,14 +153,15 @@ function drop(kind: DropKind, size: number): SpriteSpec {
   };
 }
 
+// Each picture is made for the size of the entity it stands for.
 const SPECS: Readonly<Record<AircraftSpriteName, SpriteSpec>> = {
-  player: glyph(PLAYER_GLYPH, '32px serif', 36, 40, -Math.PI / 4),
-  enemy: glyph(ENEMY_GLYPH, '28px serif', 32, 34, Math.PI / 4),
-  playerBullet: bullet(4, 12, AIRCRAFT_COLORS.playerBullet, AIRCRAFT_COLORS.playerBulletGlow),
-  enemyBullet: bullet(4, 10, AIRCRAFT_COLORS.enemyBullet, AIRCRAFT_COLORS.enemyBulletGlow),
-  coin: drop('coin', 20),
-  bomb: drop('bomb', 20),
-  fuel: drop('fuel', 20),
+  player: glyph(PLAYER_GLYPH, '32px serif', PLAYER_W, PLAYER_H, -Math.PI / 4),
+  enemy: glyph(ENEMY_GLYPH, '28px serif', ENEMY_W, ENEMY_H, Math.PI / 4),
+  playerBullet: bullet(PLAYER_BULLET.w, PLAYER_BULLET.h, AIRCRAFT_COLORS.playerBullet, AIRCRAFT_COLORS.playerBulletGlow),
+  enemyBullet: bullet(ENEMY_BULLET.w, ENEMY_BULLET.h, AIRCRAFT_COLORS.enemyBullet, AIRCRAFT_COLORS.enemyBulletGlow),
+  coin: drop('coin', DROP_SIZE),
+  bomb: drop('bomb', DROP_SIZE),
+  fuel: drop('fuel', DROP_SIZE),
 };
 
 function flashDisc(type: EffectType, radius: number): SpriteSpec {
