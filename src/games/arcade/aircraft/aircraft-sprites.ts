@@ -220,10 +220,11 @@ export function buildAircraftSprites(ratio: number, makeSurface: SpriteSurfaceFa
     if (!sprite) return null;
     out[name] = sprite;
   }
-  const flashes = new Map<string, Sprite | null>();
+  // Keyed by a number, so that looking up a flash in every frame builds nothing.
+  const flashes = new Map<number, Sprite | null>();
   const flash = (type: EffectType, radius: number) => {
     const whole = Math.max(1, Math.round(radius));
-    const key = `${type}${whole}`;
+    const key = 2 * whole + (type === 'hit' ? 0 : 1);
     let sprite = flashes.get(key);
     if (sprite === undefined) {
       sprite = render(flashDisc(type, whole), ratio, makeSurface);
