@@ -328,8 +328,6 @@ export interface StarterData {
   currentTournament: Tournament;
 }
 
-export const STARTER_PART_IDS = ['p-1', 'p-2', 'p-3', 'p-4'] as const;
-
 export function starterData(language: string): StarterData {
   const lang = normalizeCricketLanguage(language);
   const t = cricketTexts(lang);

@@ -2,8 +2,6 @@
 
 export type FishRarity = 'common' | 'rare' | 'ultra_rare' | 'epic' | 'legendary' | 'strange';
 
-export const FISH_RARITIES: readonly FishRarity[] = ['common', 'rare', 'ultra_rare', 'epic', 'legendary', 'strange'];
-
 export const FISH_RARITY_LABELS: Readonly<Record<FishRarity, string>> = {
   common: '普通',
   rare: '稀有',

@@ -74,7 +74,3 @@ export function findFishingRod(id: unknown): FishingRod | null {
 export function findFishingBait(id: unknown): FishingBait | null {
   return FISHING_BAITS.find((bait) => bait.id === id) ?? null;
 }
-
-export function findFishingGear(id: unknown): FishingGear | null {
-  return FISHING_GEAR.find((gear) => gear.id === id) ?? null;
-}
