@@ -50,13 +50,15 @@ export class CricketSoundSynth {
     return true;
   }
 
-  playTone(frequency: number, type: OscillatorType, duration: number, volume = 0.1): void {
+  /** A tone fading out over `duration` s; with `endFrequency` its pitch also slides there by its end. */
+  playTone(frequency: number, type: OscillatorType, duration: number, volume = 0.1, endFrequency?: number): void {
     if (!this.ensureContext() || !this.context || !this.master) return;
     const now = this.context.currentTime;
     const oscillator = this.context.createOscillator();
     const gain = this.context.createGain();
     oscillator.type = type;
     oscillator.frequency.setValueAtTime(frequency, now);
+    if (endFrequency !== undefined) oscillator.frequency.exponentialRampToValueAtTime(endFrequency, now + duration);
     gain.gain.setValueAtTime(volume, now);
     gain.gain.exponentialRampToValueAtTime(FADE_FLOOR, now + duration);
     oscillator.connect(gain);
@@ -85,19 +87,7 @@ export class CricketSoundSynth {
 
   /** A falling sawtooth sweep, 800 Hz to 100 Hz over 0.2 s. */
   playAttack(): void {
-    if (!this.ensureContext() || !this.context || !this.master) return;
-    const now = this.context.currentTime;
-    const oscillator = this.context.createOscillator();
-    const gain = this.context.createGain();
-    oscillator.type = 'sawtooth';
-    oscillator.frequency.setValueAtTime(800, now);
-    oscillator.frequency.exponentialRampToValueAtTime(100, now + 0.2);
-    gain.gain.setValueAtTime(0.1, now);
-    gain.gain.exponentialRampToValueAtTime(FADE_FLOOR, now + 0.2);
-    oscillator.connect(gain);
-    gain.connect(this.master);
-    oscillator.start(now);
-    oscillator.stop(now + 0.2);
+    this.playTone(800, 'sawtooth', 0.2, 0.1, 100);
   }
 
   /** 0.1 s of fresh white noise. */
