@@ -1,4 +1,4 @@
-import { moveLegacyKey, readDocument, removeStored, throwIfRefused, writeDocument, writeText } from './stored-document';
+import { moveLegacyKey, readDocument, removeStored, throwIfRefused, warnIfRefused, writeDocument, writeText } from './stored-document';
 
 /** Makes the next writes of `localStorage` throw `error`. */
 function refuseWrites(error: unknown) {
@@ -56,6 +56,16 @@ describe('stored documents', () => {
     refuseWrites(quota());
     expect(() => throwIfRefused(writeText('k', 'v'))).toThrow('full');
     expect(() => throwIfRefused({ ok: false, failure: 'no-storage', error: new Error('none') })).not.toThrow();
+  });
+
+  it('logs a refused write for the stores that go on, but not a missing storage', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const error = quota();
+    refuseWrites(error);
+    expect(warnIfRefused(writeText('k', 'v'), 'could not write k:')).toBe(false);
+    expect(warnIfRefused({ ok: false, failure: 'no-storage', error: new Error('none') }, 'no storage:')).toBe(false);
+    expect(warnIfRefused({ ok: true }, 'written:')).toBe(true);
+    expect(warn.mock.calls).toEqual([['could not write k:', error]]);
   });
 
   describe('moving a legacy key', () => {

@@ -79,6 +79,16 @@ export function throwIfRefused(result: WriteResult): void {
   if (!result.ok && result.failure !== 'no-storage') throw result.error;
 }
 
+/**
+ * For the stores whose refused write must not stop the caller: logs it as a
+ * warning and answers whether the storage took the write. A missing storage is
+ * no failure to log.
+ */
+export function warnIfRefused(result: WriteResult, message: string): boolean {
+  if (!result.ok && result.failure !== 'no-storage') console.warn(message, result.error);
+  return result.ok;
+}
+
 export type MoveOutcome = 'moved' | 'absent' | 'failed';
 
 /**

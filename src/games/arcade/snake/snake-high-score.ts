@@ -1,6 +1,6 @@
 // One high score for all three speeds, kept as decimal text.
 import { kvGet } from '@/platform/kv-storage';
-import { writeText } from '@/platform/stored-document';
+import { warnIfRefused, writeText } from '@/platform/stored-document';
 
 export const SNAKE_HIGH_SCORE_KEY = 'snake_high_score';
 
@@ -13,7 +13,6 @@ export function loadSnakeHighScore(): number {
 }
 
 export function saveSnakeHighScore(score: number): void {
-  const result = writeText(SNAKE_HIGH_SCORE_KEY, String(score));
   // A full storage must not stop the game; the score shows until the next mount.
-  if (!result.ok && result.failure !== 'no-storage') console.warn('[snake] could not save the high score:', result.error);
+  warnIfRefused(writeText(SNAKE_HIGH_SCORE_KEY, String(score)), '[snake] could not save the high score:');
 }

@@ -1,5 +1,5 @@
 import { kvGetJson } from '@/platform/kv-storage';
-import { writeDocument } from '@/platform/stored-document';
+import { warnIfRefused, writeDocument } from '@/platform/stored-document';
 import { isRecord } from '@/platform/is-record';
 
 /** The hub's favourites, games and tools alike, newest first. */
@@ -50,7 +50,5 @@ export function toggleFavorite(
  * hub keeps the list it shows, so the toggle still holds for this visit.
  */
 export function saveFavorites(list: readonly FavoriteGame[]): boolean {
-  const result = writeDocument(FAVORITES_KEY, list);
-  if (!result.ok && result.failure !== 'no-storage') console.warn('[hub] could not save the favourites:', result.error);
-  return result.ok;
+  return warnIfRefused(writeDocument(FAVORITES_KEY, list), '[hub] could not save the favourites:');
 }

@@ -2,7 +2,7 @@
 // result lists and one table of play time per game. No cache: every read goes
 // to storage, every save is a read-modify-write of the whole document.
 import { kvGetJson } from '@/platform/kv-storage';
-import { writeDocument } from '@/platform/stored-document';
+import { warnIfRefused, writeDocument } from '@/platform/stored-document';
 import { isRecord } from '@/platform/is-record';
 import { GAME_CATALOG, trackedIdsOf, type TrackedGameId } from '../game-catalog';
 
@@ -85,8 +85,7 @@ export function parseGameTimeTotals(stored: unknown, now: number): GameTimeTotal
 
 /** Writes one document; a refused write is logged so the game's end-of-game flow still finishes. */
 function writeJson(key: string, value: unknown): void {
-  const result = writeDocument(key, value);
-  if (!result.ok && result.failure !== 'no-storage') console.warn(`[gameRecords] could not write ${key}:`, result.error);
+  warnIfRefused(writeDocument(key, value), `[gameRecords] could not write ${key}:`);
 }
 
 function prependRecord<T>(key: string, record: T): T[] {
