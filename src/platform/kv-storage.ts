@@ -19,13 +19,17 @@ export function kvGet(key: string): string | null {
   }
 }
 
-/** Parses a stored JSON document; undefined when it is missing or unreadable. */
-export function kvGetJson(key: string): unknown {
-  const text = kvGet(key);
-  if (text === null) return undefined;
+/** A JSON text's value; undefined when it does not parse. */
+export function parseJson(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
     return undefined;
   }
+}
+
+/** Parses a stored JSON document; undefined when it is missing or unreadable. */
+export function kvGetJson(key: string): unknown {
+  const text = kvGet(key);
+  return text === null ? undefined : parseJson(text);
 }

@@ -4,7 +4,7 @@
 // duration and moves of entries from earlier versions as fallbacks and never
 // trust the stored shape.
 import { isRecord } from '@/platform/is-record';
-import { kvGet, kvGetJson } from '@/platform/kv-storage';
+import { kvGet, kvGetJson, parseJson } from '@/platform/kv-storage';
 
 export const XIANGQI_MATCHES_KEY = 'corvelle_xiangqi_saved_matches_v1';
 export const XIANGQI_MATCH_LIMIT = 50;
@@ -98,10 +98,6 @@ export function isXiangqiWin(match: Pick<XiangqiMatchSummary, 'winner' | 'userCo
 export function readStoredXiangqiMatchList(): unknown[] | null {
   const stored = kvGet(XIANGQI_MATCHES_KEY);
   if (stored === null) return [];
-  try {
-    const parsed: unknown = JSON.parse(stored);
-    return Array.isArray(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+  const parsed = parseJson(stored);
+  return Array.isArray(parsed) ? parsed : null;
 }

@@ -1,6 +1,6 @@
 import { GAME_USER_ID } from '@/games/center/bus/game-events';
 import { rewardSystem, type RewardSystem } from '@/games/center/rewards/reward-system';
-import { kvGetJson } from '@/platform/kv-storage';
+import { kvGetJson, parseJson } from '@/platform/kv-storage';
 import { shopNow } from './shop-clock';
 import { SHOP_ITEMS, SHOP_ITEMS_BY_ID } from './shop-items';
 import type { ShopItem, ShopItemType } from './shop-types';
@@ -104,14 +104,6 @@ export function parseUserShopData(raw: unknown, scope: string, loadedAt: Date): 
     Object.defineProperty(data, field, { value, enumerable: true, writable: true, configurable: true });
   }
   return data;
-}
-
-function parseText(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
 }
 
 type WornField = 'equippedTitle' | 'equippedBadge' | 'equippedFrame';
@@ -270,7 +262,7 @@ export class ShopService {
 
     const stored = this.storage.getRawItemSync(dataKey);
     if (stored !== null) {
-      const data = parseUserShopData(parseText(stored), scope, loadedAt);
+      const data = parseUserShopData(parseJson(stored), scope, loadedAt);
       if (data) return data;
       // Unreadable: the steps below may still find older data; otherwise the next save replaces it.
       console.warn('[shopService] stored shop data is unreadable; starting from older data or afresh');
@@ -302,7 +294,7 @@ export class ShopService {
         this.storage.setRawItemSync(this.migrationKey, '1');
         return undefined;
       }
-      const data = parseUserShopData(parseText(text), GAME_USER_ID, loadedAt);
+      const data = parseUserShopData(parseJson(text), GAME_USER_ID, loadedAt);
       if (!data) return undefined;
       if (this.writeConfirmed(dataKey, data)) this.storage.setRawItemSync(this.migrationKey, '1');
       return data;
