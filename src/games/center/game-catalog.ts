@@ -151,12 +151,19 @@ export type TrackedGameId = Extract<CatalogEntry, { tracked: TrackedAs }>['track
 /** Every game id: the registered ones and the reporting ids ("xiangqi" has no entry of its own). */
 export type GameId = RegisteredGameId | TrackedGameId;
 
+/** The entries' tracking that `keep` admits, in stored order. */
+function trackedInOrder(
+  catalog: readonly GameCatalogEntry[],
+  keep: (tracked: TrackedAs) => boolean = () => true,
+): TrackedAs[] {
+  return catalog
+    .flatMap((entry) => (entry.tracked && keep(entry.tracked) ? [entry.tracked] : []))
+    .sort((a, b) => a.order - b.order);
+}
+
 /** The tracked ids in their stored order. */
 export function trackedIdsOf(catalog: readonly GameCatalogEntry[]): string[] {
-  return catalog
-    .flatMap((entry) => (entry.tracked ? [entry.tracked] : []))
-    .sort((a, b) => a.order - b.order)
-    .map((tracked) => tracked.id);
+  return trackedInOrder(catalog).map((tracked) => tracked.id);
 }
 
 /** Each alias and the tracked id it counts as. */
@@ -170,18 +177,12 @@ export function trackedAliasesOf(catalog: readonly GameCatalogEntry[]): Map<stri
 
 /** The hub statistics' names of the games whose records the hub counts, in tracked order. */
 export function statsTitlesOf(catalog: readonly GameCatalogEntry[]): Array<[string, string]> {
-  return catalog
-    .flatMap((entry) => (entry.tracked?.statsTitle ? [entry.tracked] : []))
-    .sort((a, b) => a.order - b.order)
-    .map((tracked) => [tracked.id, tracked.statsTitle!]);
+  return trackedInOrder(catalog, (tracked) => Boolean(tracked.statsTitle)).map((tracked) => [tracked.id, tracked.statsTitle!]);
 }
 
 /** The tracked games whose play time counts in the hub's total without records of their own. */
 export function timeOnlyIdsOf(catalog: readonly GameCatalogEntry[]): string[] {
-  return catalog
-    .flatMap((entry) => (entry.tracked && !entry.tracked.statsTitle ? [entry.tracked] : []))
-    .sort((a, b) => a.order - b.order)
-    .map((tracked) => tracked.id);
+  return trackedInOrder(catalog, (tracked) => !tracked.statsTitle).map((tracked) => tracked.id);
 }
 
 export function catalogSection(catalog: readonly GameCatalogEntry[], section: GameCatalogEntry['section']) {
