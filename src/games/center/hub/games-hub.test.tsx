@@ -171,6 +171,17 @@ describe('sections', () => {
     await screen.findByText('System Message');
   });
 
+  it('reads the records again at a change of section, and not at a redraw that keeps the section', async () => {
+    const { GamesHub } = await loadHub();
+    renderHub(GamesHub);
+    seedRecords();
+    fireEvent.click(within(document.querySelector('[data-entry="snake"]') as HTMLElement).getByRole('button', { name: '收藏游戏' }));
+    expect(within(battleCard()).getByRole('button', { name: 'Battles' })).toHaveTextContent('0');
+    fireEvent.click(battleCard());
+    await screen.findByText('对战统计');
+    expect(document.querySelector('[data-battle-row="gomoku"]')).toHaveTextContent('4 局 · 50%');
+  });
+
   it('closing from the personal center leaves the hub, and a new mount starts at the start', async () => {
     const { GamesHub } = await loadHub();
     const first = renderHub(GamesHub);

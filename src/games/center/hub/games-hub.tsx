@@ -36,12 +36,19 @@ const SLIDE = {
   transition: { duration: 0.18, ease: 'easeOut' },
 } as const;
 
-/** The same object as last time when the new one has the same content. */
-function useSameWhenEqual<T>(value: T): T {
+/**
+ * `compute`'s result, worked out again only when `key` changes; a result with
+ * the same content as the last keeps the last one's identity.
+ */
+function useKeptResult<T>(compute: () => T, key: unknown): T {
   const kept = useRef<{ value: T; text: string } | null>(null);
-  const text = JSON.stringify(value);
-  if (kept.current?.text !== text) kept.current = { value, text };
-  return kept.current.value;
+  return useMemo(() => {
+    const value = compute();
+    const text = JSON.stringify(value);
+    if (kept.current?.text !== text) kept.current = { value, text };
+    return kept.current.value;
+    // `compute` reads storage afresh: the key alone says when.
+  }, [key]);
 }
 
 const SLIDE_IN: Keyframe[] = [
@@ -128,8 +135,8 @@ export function GamesHub({ onBack, onNavigateToGame, onOpenOverlay }: GamesHubPr
 
   // Worked out at mount and again at every change of section; an unchanged
   // result keeps its identity, so the kept sections need not draw again.
-  const stats = useSameWhenEqual(useMemo(() => computeGameStats(readGameStatsInputs()), [refresh]));
-  const achievements = useSameWhenEqual(useMemo(() => achievementManager.getUserStats(GAME_USER_ID), [refresh]));
+  const stats = useKeptResult(() => computeGameStats(readGameStatsInputs()), refresh);
+  const achievements = useKeptResult(() => achievementManager.getUserStats(GAME_USER_ID), refresh);
   const open = useMemo(
     () => ({
       main: () => go('main'),
