@@ -6,6 +6,7 @@ import { Play, RotateCcw, Skull, Worm } from 'lucide-react';
 import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
 import { readResultProgress, reportGameEnd, reportGameStarted, reportScore, type GameRootProps } from '@/games/center/api';
 import { GameOverlay } from '@/ui/game/game-overlay';
+import { GameOverlayButton } from '@/ui/game/game-overlay-button';
 import { GameTitleBar } from '@/ui/game/game-title-bar';
 import { createSwipeTracker } from '@/ui/game/swipe-tracker';
 import { useCanvasLoop, type CanvasSurface, type LoopFrame } from '@/ui/game/use-canvas-loop';
@@ -281,14 +282,9 @@ export function SnakeGame({ onBack }: GameRootProps) {
             <p data-testid="snake-progress" className="text-pm-sm text-emerald-300">
               {`Lv.${progress.level} · ${progress.name}（累计 ${progress.points} 分）`}
             </p>
-            <button
-              type="button"
-              onClick={newGame}
-              className="inline-flex min-h-11 items-center gap-pm-2 rounded-full bg-emerald-400 px-pm-6 text-pm-base font-semibold text-[#06281c] transition-opacity active:opacity-80"
-            >
-              <RotateCcw size={18} aria-hidden="true" />
+            <GameOverlayButton onClick={newGame} icon={RotateCcw}>
               再玩一次
-            </button>
+            </GameOverlayButton>
           </GameOverlay>
         )}
 
@@ -300,22 +296,12 @@ export function SnakeGame({ onBack }: GameRootProps) {
             <h2 className="text-pm-xl font-bold text-pm-ink">已暂停</h2>
             <p className="text-pm-sm text-pm-ink-dim">点击继续或重新开始</p>
             <div className="flex gap-pm-2">
-              <button
-                type="button"
-                onClick={newGame}
-                className="inline-flex min-h-11 items-center gap-pm-2 rounded-full border border-pm-line bg-pm-panel px-pm-4 text-pm-sm font-medium text-pm-ink active:opacity-80"
-              >
-                <RotateCcw size={16} aria-hidden="true" />
+              <GameOverlayButton onClick={newGame} tone="secondary" size="small" icon={RotateCcw}>
                 重新开始
-              </button>
-              <button
-                type="button"
-                onClick={togglePause}
-                className="inline-flex min-h-11 items-center gap-pm-2 rounded-full bg-emerald-400 px-pm-4 text-pm-sm font-semibold text-[#06281c] active:opacity-80"
-              >
-                <Play size={16} aria-hidden="true" />
+              </GameOverlayButton>
+              <GameOverlayButton onClick={togglePause} size="small" icon={Play}>
                 继续游戏
-              </button>
+              </GameOverlayButton>
             </div>
           </GameOverlay>
         )}
