@@ -3,8 +3,9 @@
 // stepped in place by the frame loop; the display state is copied from it only
 // when the score, the pause or the end changes.
 import { Play, RotateCcw, Skull, Worm } from 'lucide-react';
-import { useCallback, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type TouchEvent } from 'react';
 import { readResultProgress, reportGameEnd, reportGameStarted, reportScore, type GameRootProps } from '@/games/center/api';
+import { ChoiceTabs } from '@/ui/game/choice-tabs';
 import { GameOverlay } from '@/ui/game/game-overlay';
 import { GameOverlayButton } from '@/ui/game/game-overlay-button';
 import { GameTitleBar } from '@/ui/game/game-title-bar';
@@ -23,6 +24,7 @@ import {
   interpolationFactor,
   queueDirection,
   stepSnake,
+  type SnakeDifficulty,
   type SnakeDifficultyId,
   type SnakeDirection,
 } from './snake-rules';
@@ -37,6 +39,11 @@ const KEY_TURNS: ReadonlyMap<string, SnakeDirection> = new Map([
   ['ArrowLeft', 'LEFT'],
   ['ArrowRight', 'RIGHT'],
 ]);
+
+/** The chosen speed's tab in that speed's colour. */
+function speedTabStyle({ color }: SnakeDifficulty): CSSProperties {
+  return { color, backgroundColor: `${color}1f`, boxShadow: `inset 0 0 0 1px ${color}66` };
+}
 
 interface DisplayState {
   score: number;
@@ -209,31 +216,13 @@ export function SnakeGame({ onBack }: GameRootProps) {
         </button>
       </GameTitleBar>
 
-      <div role="tablist" aria-label="速度" className="grid grid-cols-3 gap-pm-1 rounded-pm-md border border-pm-line bg-pm-panel p-pm-1">
-        {SNAKE_DIFFICULTIES.map((option) => {
-          const selected = option.id === difficulty;
-          return (
-            <button
-              key={option.id}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              onClick={() => changeSpeed(option.id)}
-              className={mergeClasses(
-                'min-h-9 rounded-pm-sm text-pm-sm font-medium transition-colors',
-                selected ? '' : 'text-pm-ink-dim active:bg-pm-panel-2',
-              )}
-              style={
-                selected
-                  ? { color: option.color, backgroundColor: `${option.color}1f`, boxShadow: `inset 0 0 0 1px ${option.color}66` }
-                  : undefined
-              }
-            >
-              {option.label}
-            </button>
-          );
-        })}
-      </div>
+      <ChoiceTabs
+        label="速度"
+        options={SNAKE_DIFFICULTIES}
+        selected={difficulty}
+        onSelect={changeSpeed}
+        selectedTabStyle={speedTabStyle}
+      />
 
       <div className="flex items-center justify-between rounded-pm-md border border-pm-line bg-pm-panel px-pm-4 py-pm-2">
         <span className="text-pm-sm text-pm-ink-dim">得分</span>
