@@ -8,7 +8,7 @@ import { readResultProgress, reportGameEnd, reportGameStarted, reportScore, type
 import { ChoiceTabs } from '@/ui/game/choice-tabs';
 import { GameOverlay } from '@/ui/game/game-overlay';
 import { GameOverlayButton } from '@/ui/game/game-overlay-button';
-import { GameTitleBar } from '@/ui/game/game-title-bar';
+import { GAME_ROUND_BUTTON, GameTitleBar } from '@/ui/game/game-title-bar';
 import { createSwipeTracker } from '@/ui/game/swipe-tracker';
 import { useCanvasLoop, type CanvasSurface, type LoopFrame } from '@/ui/game/use-canvas-loop';
 import { mergeClasses } from '@/ui/merge-classes';
@@ -208,8 +208,9 @@ export function SnakeGame({ onBack }: GameRootProps) {
           disabled={gameOver}
           onClick={togglePause}
           className={mergeClasses(
-            'grid size-10 place-items-center rounded-full border text-pm-base transition-colors active:opacity-70 disabled:opacity-40',
-            isPaused ? 'border-yellow-300/60 bg-yellow-300/20' : 'border-pm-line bg-pm-panel',
+            GAME_ROUND_BUTTON,
+            'text-pm-base transition-colors disabled:opacity-40',
+            isPaused && 'border-yellow-300/60 bg-yellow-300/20',
           )}
         >
           {isPaused ? PLAY_SIGN : PAUSE_SIGN}
