@@ -17,7 +17,7 @@ export interface GameStats {
     totalTimeText: string;
     favoriteGame: string;
   };
-  perGame: { xiangqi: PerGameStats; gomoku: PerGameStats; sudoku: PerGameStats };
+  perGame: Record<StatsGameId, PerGameStats>;
   records: { xiangqi: XiangqiMatchSummary[]; gomoku: GomokuRecord[]; sudoku: SudokuRecord[] };
 }
 
@@ -28,10 +28,15 @@ export interface GameStatsInputs {
   totals: GameTimeTotals;
 }
 
+/** The games whose own records the hub counts. */
+export type StatsGameId = 'xiangqi' | 'gomoku' | 'sudoku';
+
 /** The three counted games' names, in the order that breaks a tie for the favourite. */
 export const STATS_GAME_TITLES = Object.freeze(Object.fromEntries(statsTitlesOf(GAME_CATALOG))) as Readonly<
-  Record<'xiangqi' | 'gomoku' | 'sudoku', string>
+  Record<StatsGameId, string>
 >;
+/** The three counted games in that order, which the statistics rows keep too. */
+export const STATS_GAME_IDS = Object.freeze(Object.keys(STATS_GAME_TITLES)) as readonly StatsGameId[];
 export const NO_FAVORITE_GAME = '暂无记录';
 
 /** The games whose play time counts towards the total without records of their own. */
@@ -98,7 +103,7 @@ export function computeGameStats({ xiangqi, gomoku, sudoku, totals }: GameStatsI
 
   let favoriteGame: string = NO_FAVORITE_GAME;
   let most = 0;
-  for (const id of ['xiangqi', 'gomoku', 'sudoku'] as const) {
+  for (const id of STATS_GAME_IDS) {
     if (perGame[id].total > most) {
       most = perGame[id].total;
       favoriteGame = STATS_GAME_TITLES[id];

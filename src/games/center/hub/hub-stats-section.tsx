@@ -1,7 +1,7 @@
 import { ChevronRight } from 'lucide-react';
 import { memo, type ReactNode } from 'react';
 import { FlowLightCard } from './flow-light-card';
-import { formatPlayTime, STATS_GAME_TITLES, type GameStats } from './game-stats';
+import { formatPlayTime, STATS_GAME_IDS, STATS_GAME_TITLES, type GameStats } from './game-stats';
 import type { RecordsGame } from './records-dialog';
 
 export interface HubStatsSectionProps {
@@ -9,8 +9,6 @@ export interface HubStatsSectionProps {
   onOpenAchievements: () => void;
   onOpenRecords: (game: RecordsGame) => void;
 }
-
-const GAMES: readonly RecordsGame[] = ['xiangqi', 'gomoku', 'sudoku'];
 
 function BlockTitle({ children }: { children: ReactNode }) {
   return <h3 className="mb-2 px-1 text-[12px] font-bold tracking-wider text-white/80">{children}</h3>;
@@ -59,7 +57,7 @@ export const HubStatsSection = memo(function HubStatsSection({ stats, onOpenAchi
       <section>
         <BlockTitle>对战统计</BlockTitle>
         <div className="space-y-2">
-          {GAMES.map((game) => (
+          {STATS_GAME_IDS.map((game) => (
             <FlowLightCard key={game} color="indigo" onClick={() => onOpenRecords(game)}>
               <div className="flex items-center gap-3 px-3 py-2.5" data-battle-row={game}>
                 <span className="min-w-0 flex-1">
@@ -79,7 +77,7 @@ export const HubStatsSection = memo(function HubStatsSection({ stats, onOpenAchi
       <section>
         <BlockTitle>游戏时长统计</BlockTitle>
         <div className="space-y-2">
-          {GAMES.map((game) => (
+          {STATS_GAME_IDS.map((game) => (
             <FlowLightCard key={game} color="emerald" onClick={() => onOpenRecords(game)}>
               <div className="flex items-center gap-3 px-3 py-2.5" data-time-row={game}>
                 <span className="flex-1 text-[13px] text-white/90">{STATS_GAME_TITLES[game]}</span>

@@ -3,10 +3,10 @@ import type { ReactNode } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
 import { DialogLayer } from '@/ui/modal/dialog-layer';
 import type { GomokuRecord, SudokuRecord } from '@/games/center/records/game-records';
-import { formatPlayTime, type GameStats } from './game-stats';
+import { formatPlayTime, type GameStats, type StatsGameId } from './game-stats';
 import { isXiangqiWin } from '@/games/center/records/xiangqi-matches';
 
-export type RecordsGame = 'xiangqi' | 'gomoku' | 'sudoku';
+export type RecordsGame = StatsGameId;
 
 const TITLES: Readonly<Record<RecordsGame, string>> = {
   xiangqi: '象棋对战记录',
