@@ -1,6 +1,7 @@
 import { kvStorage } from '@/platform/kv-storage';
 import { writeDocument, writeText, type WriteResult } from '@/platform/stored-document';
 import { isRecord } from '@/platform/is-record';
+import { readStoredNumber } from '@/platform/stored-number';
 
 // The achievement system's documents in the key-value storage: one per scope
 // and data type, under keys that carry a format version. The progress document
@@ -75,12 +76,7 @@ export interface AchievementExport {
 
 /** A stored number, numeric text included; anything else is 0. */
 export function toFiniteNumber(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const parsed = Number(value);
-    return Number.isFinite(parsed) ? parsed : 0;
-  }
-  return 0;
+  return readStoredNumber(value) ?? 0;
 }
 
 /**

@@ -9,6 +9,7 @@ import { DEFAULT_USER_ID, EventTypes, type GameCompletedData } from '../bus/game
 import { GAME_CATALOG, trackedAliasesOf } from '../game-catalog';
 import { TRACKED_GAME_IDS, type TrackedGameId } from '../records/game-records';
 import { isRecord } from '@/platform/is-record';
+import { readStoredNumber } from '@/platform/stored-number';
 
 export const PROGRESSION_KEY_PREFIX = 'corvelle_game_progression_v1';
 export const MAX_PROGRESS_RECORDS = 120;
@@ -89,17 +90,8 @@ export function computeLevel(points: number): LevelInfo {
   return { level, name, progress };
 }
 
-/** A payload or stored number: numbers and numeric text count; null for anything else. */
-function finiteOrNull(value: unknown): number | null {
-  let n: number;
-  if (typeof value === 'number') n = value;
-  else if (typeof value === 'string' && value.trim() !== '') n = Number(value);
-  else return null;
-  return Number.isFinite(n) ? n : null;
-}
-
 function readNumber(value: unknown): number {
-  return finiteOrNull(value) ?? 0;
+  return readStoredNumber(value) ?? 0;
 }
 
 function wholeAtLeastZero(value: unknown): number {
@@ -228,7 +220,7 @@ export function parseProgressionSnapshot(stored: unknown, userId: string, now: n
     : [];
   return withTotalLevel({
     version: 1,
-    updatedAt: finiteOrNull(stored.updatedAt) ?? now,
+    updatedAt: readStoredNumber(stored.updatedAt) ?? now,
     userId,
     totalPoints: wholeAtLeastZero(stored.totalPoints),
     totalLevel: 1,
