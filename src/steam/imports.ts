@@ -1,6 +1,7 @@
 // Readers of the three pasted JSON exports: licences, purchase history and
 // player info. A paste is taken whole or refused whole with one message.
 
+import { isRecord } from '@/platform/is-record';
 import { readDateMs } from './steam-dates';
 
 export const LICENSE_CATEGORIES = ['商店', '零售', '礼物', '免费'] as const;
@@ -85,14 +86,10 @@ export interface PlayerInfo {
 
 type Fields = Record<string, unknown>;
 
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null;
-}
-
 /** A pasted element: anything but an object (null, a text, a number, a list) fails the paste. */
 function elementFields(value: unknown, fail: (detail: string) => never, where: string): Fields {
   if (value === null) fail(`${where}为空`);
-  if (!isObject(value) || Array.isArray(value)) fail(`${where}应为对象`);
+  if (!isRecord(value)) fail(`${where}应为对象`);
   return value;
 }
 
@@ -228,7 +225,7 @@ export function parsePurchaseHistory(text: string, options: ImportOptions = {}):
       walletChange: wallet.amount,
       walletCurrency: wallet.currency,
       payments,
-      isSplitItem: hasSplit && !(isObject(splitInfo) && splitInfo.is_first === true),
+      isSplitItem: hasSplit && !(isRecord(splitInfo) && splitInfo.is_first === true),
       timestamp: dateTimestamp(date),
     };
     if (hasSplit) record.splitInfo = splitInfo;
@@ -241,12 +238,12 @@ export function parsePurchaseHistory(text: string, options: ImportOptions = {}):
  * as a list, else the profile's "badges", else none.
  */
 export function pickBadgeList(info: unknown): unknown[] {
-  if (!isObject(info)) return [];
+  if (!isRecord(info)) return [];
   const badges = info.badges;
-  if (isObject(badges) && !Array.isArray(badges) && Array.isArray(badges.badges)) return badges.badges;
+  if (isRecord(badges) && Array.isArray(badges.badges)) return badges.badges;
   if (Array.isArray(badges)) return badges;
   const profile = info.profile;
-  if (isObject(profile) && Array.isArray(profile.badges)) return profile.badges;
+  if (isRecord(profile) && Array.isArray(profile.badges)) return profile.badges;
   return [];
 }
 
@@ -254,9 +251,9 @@ export function pickBadgeList(info: unknown): unknown[] {
 export function parsePlayerInfo(text: string): PlayerInfo {
   const value: unknown = JSON.parse(text);
   const fail: Fail = failWith('玩家信息格式错误：');
-  if (!isObject(value) || Array.isArray(value)) throw new Error(PLAYER_INFO_NULL);
+  if (!isRecord(value)) throw new Error(PLAYER_INFO_NULL);
   const top: Fields = value;
-  const profile: Fields = isObject(top.profile) && !Array.isArray(top.profile) ? top.profile : {};
+  const profile: Fields = isRecord(top.profile) ? top.profile : {};
 
   const textOf = (fields: Fields, name: string, where: string) => textField(fields, name, fail, where) || undefined;
   const number = (fields: Fields, name: string, where: string): number | undefined => {
@@ -269,7 +266,7 @@ export function parsePlayerInfo(text: string): PlayerInfo {
   const topLevel = number(top, 'level', '');
   const games = top.games;
   const gameCount =
-    isObject(games) && !Array.isArray(games) && typeof games.game_count === 'number' && games.game_count !== 0
+    isRecord(games) && typeof games.game_count === 'number' && games.game_count !== 0
       ? (games.game_count as number)
       : Array.isArray(games)
         ? games.length
@@ -277,7 +274,7 @@ export function parsePlayerInfo(text: string): PlayerInfo {
   const friends = top.friends;
   const friendCount = Array.isArray(friends)
     ? friends.length
-    : isObject(friends) && typeof friends.count === 'number'
+    : isRecord(friends) && typeof friends.count === 'number'
       ? (friends.count as number)
       : 0;
   const badges = pickBadgeList(top);

@@ -1,6 +1,7 @@
 // Checks the Steam documents read back from storage: each turns an unknown
 // value into its typed record, dropping what cannot be one.
 
+import { isRecord } from '@/platform/is-record';
 import {
   licenseCategoryOf,
   purchaseCategoryOf,
@@ -22,10 +23,6 @@ export interface SyncMeta {
   /** Epoch milliseconds. */
   lastSync: number;
   itemCount: number;
-}
-
-function asFields(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
 }
 
 /**
@@ -60,9 +57,8 @@ function list<T>(value: unknown, decode: (fields: Fields) => T | null): T[] {
   if (!Array.isArray(value)) return [];
   const out: T[] = [];
   for (const element of value) {
-    const fields = asFields(element);
-    if (fields === null) continue;
-    const record = decode(fields);
+    if (!isRecord(element)) continue;
+    const record = decode(element);
     if (record !== null) out.push(record);
   }
   return out;
@@ -99,9 +95,8 @@ function persona(fields: Fields) {
   };
 }
 
-export function decodeSummary(value: unknown): PlayerSummary | null {
-  const fields = asFields(value);
-  if (fields === null) return null;
+export function decodeSummary(fields: unknown): PlayerSummary | null {
+  if (!isRecord(fields)) return null;
   return withOptional<PlayerSummary>(
     { steamId: text(fields, 'steamId'), ...persona(fields) },
     {
@@ -201,9 +196,8 @@ export function decodeHistory(value: unknown): PurchaseRecord[] {
   return list(value, purchase);
 }
 
-export function decodePlayerInfo(value: unknown): PlayerInfo | null {
-  const fields = asFields(value);
-  if (fields === null) return null;
+export function decodePlayerInfo(fields: unknown): PlayerInfo | null {
+  if (!isRecord(fields)) return null;
   return {
     steamId: text(fields, 'steamId'),
     personaName: text(fields, 'personaName'),

@@ -1,6 +1,7 @@
 // Steam Web API responses into the app's records. A field takes its default
 // only when Steam left it out or sent null; a value that is there is kept.
 
+import { isRecord } from '@/platform/is-record';
 import { readNumber } from './steam-documents';
 import type {
   OwnedGame,
@@ -13,17 +14,13 @@ import type {
 
 type Fields = Record<string, unknown>;
 
-function fieldsOf(value: unknown): Fields | null {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Fields) : null;
-}
-
 /** The list at a path of a response; a missing list, or one that is no list, is empty. */
 export function listAt(body: unknown, ...path: string[]): Fields[] {
   let node: unknown = body;
-  for (const name of path) node = fieldsOf(node)?.[name];
+  for (const name of path) node = isRecord(node) ? node[name] : undefined;
   if (!Array.isArray(node)) return [];
   // A null or a text in a list describes nothing: it is passed over.
-  return node.map(fieldsOf).filter((entry): entry is Fields => entry !== null);
+  return node.filter(isRecord);
 }
 
 /** The field, or the default when it is missing or null. */

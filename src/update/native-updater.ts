@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { isRecord } from '@/platform/is-record';
 import { isPlainPackageFileName } from './package-file-name';
 import { isSha256Hex } from './sha256';
 import { createStandinUpdater, standinInfoFromEnv } from './updater-standin';
@@ -16,10 +17,6 @@ import {
 
 /** The shell's updater plugin, registered under this name on the bridge. */
 export const UPDATER_PLUGIN_NAME = 'PalomirUpdater';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object';
-}
 
 export function toInstalledAppInfo(raw: unknown): InstalledAppInfo {
   if (!isRecord(raw)) throw new Error(NO_INSTALLED_VERSION_TEXT);
