@@ -35,10 +35,6 @@ function opt<T>(fields: Fields, name: string): T | undefined {
   return (value === undefined || value === null ? undefined : value) as T | undefined;
 }
 
-function numberOrAbsent(value: unknown): number | undefined {
-  return readNumber(value);
-}
-
 /** Leaves absent fields out, so they are also left out of the stored JSON. */
 function compact<T extends object>(record: T): T {
   for (const name of Object.keys(record) as (keyof T)[]) {
@@ -83,7 +79,7 @@ export function mapPlayerSummary(body: unknown): PlayerSummary | null {
   return compact<PlayerSummary>({
     steamId: or(raw, 'steamid', ''),
     ...personaOf(raw),
-    level: numberOrAbsent(raw.player_level),
+    level: readNumber(raw.player_level),
     country: opt(raw, 'loccountrycode'),
     profileUrl: opt(raw, 'profileurl'),
     timeCreated: opt(raw, 'timecreated'),
@@ -105,7 +101,7 @@ export function mapFriend(entry: Fields, summary?: Fields): SteamFriend {
     steamId: steamIdText(entry.steamid),
     friendSince: or(entry, 'friend_since', 0),
     ...personaOf(player),
-    level: numberOrAbsent(player.player_level),
+    level: readNumber(player.player_level),
     personaState: or(player, 'personastate', 0),
     lastLogoff: opt(player, 'lastlogoff'),
     profileUrl: opt(player, 'profileurl'),
