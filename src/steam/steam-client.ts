@@ -11,7 +11,7 @@ import {
   saveSummary,
 } from './steam-cache';
 import { decodeBadges, decodeFriends, decodeOwnedGames, decodeSummary, readNumber } from './steam-documents';
-import { scrubSecrets, statusOf } from './steam-errors';
+import { statusOf } from './steam-errors';
 import {
   friendEntries,
   listAt,
@@ -195,8 +195,8 @@ export class SteamApiClient {
       try {
         await run();
       } catch (error) {
-        const text = error instanceof Error ? error.message : String(error);
-        tell(stage, true, scrubSecrets(text, key));
+        // The transport has already taken the key and the address out of its failure texts.
+        tell(stage, true, error instanceof Error ? error.message : String(error));
         continue;
       }
       tell(stage, true);
