@@ -39,7 +39,7 @@ function LibraryGameRowView({
   className?: string;
 }) {
   const name = gameName(game);
-  const appid = typeof game.appid === 'number' && Number.isFinite(game.appid) ? game.appid : null;
+  const appid = game.appid;
   const hours = playtimeHours(game.playtimeMinutes);
   const cover = typeof game.coverUrl === 'string' && game.coverUrl !== '' ? game.coverUrl : null;
   return (

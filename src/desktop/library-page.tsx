@@ -1,10 +1,9 @@
 import { Search } from 'lucide-react';
 import { useMemo, useState } from 'react';
 import { NotConnectedState } from '@/ui/kit/not-connected-state';
-import type { LibraryGame } from './core-client';
 import { buildLibraryIndex, filterLibrary } from './library-filter';
 import { LibraryGameRow } from './library-game-row';
-import { asList, PageEmpty, PageLoading } from './page-states';
+import { PageEmpty, PageLoading } from './page-states';
 import { useSteamLibrary } from './queries';
 import { WindowedList } from './windowed-list';
 
@@ -14,7 +13,7 @@ export const LIBRARY_ROW_HEIGHT = 85;
 export function LibraryPage() {
   const library = useSteamLibrary();
   const [search, setSearch] = useState('');
-  const index = useMemo(() => buildLibraryIndex(asList<LibraryGame>(library.data)), [library.data]);
+  const index = useMemo(() => buildLibraryIndex(library.data ?? []), [library.data]);
   const shown = useMemo(() => filterLibrary(index, search), [index, search]);
 
   let body;

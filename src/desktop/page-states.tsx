@@ -20,11 +20,6 @@ export function PageEmpty({ children }: { children: ReactNode }) {
   return <p className="px-pm-6 py-pm-10 text-center text-pm-sm text-pm-ink-dim">{children}</p>;
 }
 
-/** The query's data as a list; anything else the core sent counts as none. */
-export function asList<T>(data: unknown): readonly T[] {
-  return Array.isArray(data) ? (data as T[]) : [];
-}
-
 /**
  * A companion page that lists what one core query answers: its loading line,
  * the not-connected state with the failure's text, the empty note, or one
@@ -39,7 +34,8 @@ export function CoreListPage<T>({
   itemKey,
   renderRow,
 }: {
-  query: UseQueryResult<readonly T[] | null>;
+  /** A query whose answer the core records have already read into a list. */
+  query: UseQueryResult<readonly T[]>;
   empty: ReactNode;
   /** The list's accessible name. */
   label: string;
@@ -51,7 +47,7 @@ export function CoreListPage<T>({
 }) {
   if (query.isPending) return <PageLoading label="读取中…" />;
   if (query.isError) return <NotConnectedState detail={query.error.message} />;
-  const list = asList<T>(query.data);
+  const list = query.data;
   if (list.length === 0) return <PageEmpty>{empty}</PageEmpty>;
   return (
     <div className="flex h-full flex-col p-pm-4">
