@@ -52,7 +52,7 @@ describe('archetype choice', () => {
     const archetype = pick(input);
     const text = ARCHETYPES[expected];
     expect(archetype).toMatchObject({
-      key: text.key,
+      key: expected,
       name: text.name,
       emoji: text.emoji,
       subtitle: fillTemplate(text.subtitle, fill),
@@ -61,9 +61,9 @@ describe('archetype choice', () => {
   });
 
   it('carries the variation selector after the couch and the scales only', () => {
-    const withSelector = Object.values(ARCHETYPES)
-      .filter((entry) => entry.emoji.endsWith('\uFE0F'))
-      .map((entry) => entry.key);
+    const withSelector = Object.entries(ARCHETYPES)
+      .filter(([, entry]) => entry.emoji.endsWith('\uFE0F'))
+      .map(([key]) => key);
     expect(withSelector).toEqual(['dust_collector', 'balanced']);
     expect(pick({ gameCount: 100, played: 10, hours: 0, scores: {} }).emoji).toBe('\u{1F6CB}\uFE0F');
     expect(pick({ gameCount: 10, played: 10, hours: 300, scores: {} }).emoji).toBe('\u2696\uFE0F');

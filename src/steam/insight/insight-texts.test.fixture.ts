@@ -83,58 +83,51 @@ export const ACTIVITY_BANDS: BandText[] = [
 ];
 
 export interface ArchetypeText {
-  key: string;
   name: string;
   emoji: string;
   subtitle: string;
   rarity: string;
 }
 
+/** By the archetype's key. */
 export const ARCHETYPES: Record<string, ArchetypeText> = {
   dust_collector: {
-    key: 'dust_collector',
     name: '吃灰型玩家',
     emoji: '🛋\uFE0F',
     subtitle: '坐拥 {N} 款游戏，实际启动不到 {Q}%，库存以收藏为主。',
     rarity: '常见原型 · 约占玩家 28%',
   },
   hardcore: {
-    key: 'hardcore',
     name: '硬核玩家',
     emoji: '🔥',
     subtitle: '总时长 {H:grouped} 小时，沉浸深度极高，游戏是你的第二人生。',
     rarity: '稀有原型 · 约占玩家 8%',
   },
   collector: {
-    key: 'collector',
     name: '收藏大家',
     emoji: '🏺',
     subtitle: '游戏库达 {N} 款，跨越所有品类，是一座数字博物馆。',
     rarity: '史诗原型 · 约占玩家 5%',
   },
   omnivore: {
-    key: 'omnivore',
     name: '杂食玩家',
     emoji: '🌈',
     subtitle: '入库渠道广泛，什么类型都愿意尝试，从不挑食。',
     rarity: '稀有原型 · 约占玩家 12%',
   },
   casual: {
-    key: 'casual',
     name: '休闲玩家',
     emoji: '☕',
     subtitle: '游戏是生活的调味剂，适度娱乐，张弛有度。',
     rarity: '精英原型 · 约占玩家 35%',
   },
   semi_inactive: {
-    key: 'semi_inactive',
     name: '半休眠玩家',
     emoji: '🌙',
     subtitle: '曾经的激情已被时间磨平，近期偶尔回归。',
     rarity: '常见原型 · 约占玩家 22%',
   },
   balanced: {
-    key: 'balanced',
     name: '均衡型玩家',
     emoji: '⚖\uFE0F',
     subtitle: '广度与深度并存，是典型的成熟 Steam 用户。',
