@@ -57,12 +57,21 @@ async function settledText(page: Page): Promise<string> {
   return page.locator('main').innerText();
 }
 
-/** The insights page right after a sync; the page shows the results all at once when the last stage ends. */
-async function syncedFigures(page: Page): Promise<string> {
+/**
+ * Syncs on the insights page, then reopens it: the page drawn from the cache
+ * shows what the sync showed. Yields the page text after the sync, which
+ * holds `mark`. The page shows the results all at once when the last stage ends.
+ */
+async function syncedAndReopened(page: Page, mark: string): Promise<string> {
   await page.getByRole('button', { name: '同步', exact: true }).click();
   await expect(page.locator('main')).toContainText('4 枚 · 800 XP', { timeout: 15_000 });
   await expect(page.getByRole('button', { name: '同步', exact: true })).toBeEnabled();
-  return settledText(page);
+  const synced = await settledText(page);
+  expect(synced).toContain(mark);
+  await page.reload();
+  await expect(page.locator('main')).toContainText(mark);
+  expect(await settledText(page)).toBe(synced);
+  return synced;
 }
 
 const cases: HostileCase[] = [
@@ -154,13 +163,9 @@ const cases: HostileCase[] = [
     setUp: async ({ configureSteam }) => configureSteam(steamKey('textplaytime')),
     drive: async ({ visit, page }) => {
       await visit('/steam', 'Steam 洞察');
-      const synced = await syncedFigures(page);
       // "0600" and "120" minutes read as 600 and 120, beside 3,000: 62 hours, never 10,002.
-      expect(synced).toContain('总时长 62 小时');
+      const synced = await syncedAndReopened(page, '总时长 62 小时');
       expect(synced).not.toContain('硬核玩家');
-      await page.reload();
-      await expect(page.locator('main')).toContainText('总时长 62 小时');
-      expect(await settledText(page)).toBe(synced);
     },
   },
   {
@@ -169,12 +174,8 @@ const cases: HostileCase[] = [
     setUp: async ({ configureSteam }) => configureSteam(steamKey('oddpersona')),
     drive: async ({ visit, page }) => {
       await visit('/steam', 'Steam 洞察');
-      const synced = await syncedFigures(page);
-      expect(synced).toContain('未命名玩家');
+      const synced = await syncedAndReopened(page, '未命名玩家');
       expect(synced).toContain('3 位');
-      await page.reload();
-      await expect(page.locator('main')).toContainText('未命名玩家');
-      expect(await settledText(page)).toBe(synced);
     },
   },
   {
