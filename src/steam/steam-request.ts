@@ -2,7 +2,7 @@
 // the browser's fetch elsewhere, with the failure texts the screens show.
 
 import { isNativeApp } from '@/platform/native';
-import { describeError, scrubSecrets, SteamApiError } from './steam-errors';
+import { describeError, nonEmptyText, scrubSecrets, SteamApiError } from './steam-errors';
 import { isRecord } from '@/platform/is-record';
 import { capShownText } from '@/platform/redact-secret';
 
@@ -119,11 +119,7 @@ export function createNativeLoader(
 
 /** An object body's "message", else its "error", as a non-empty text. */
 function bodyReason(body: Record<string, unknown>): string | undefined {
-  for (const name of ['message', 'error']) {
-    const value = body[name];
-    if (typeof value === 'string' && value !== '') return value;
-  }
-  return undefined;
+  return nonEmptyText(body.message) ?? nonEmptyText(body.error);
 }
 
 export function createSteamRequest(options: SteamRequestOptions = {}): SteamRequest {
@@ -159,13 +155,10 @@ export function createSteamRequest(options: SteamRequestOptions = {}): SteamRequ
       }
       const status = Number(response.status);
       if (status >= 200 && status <= 299) return objectBody(status, response.data);
-      let reason = status === 0 ? NATIVE_STATUS_0_REASON : NATIVE_DEFAULT_REASON;
       const data = response.data;
-      if (typeof data === 'string') {
-        if (data !== '') reason = data;
-      } else if (isRecord(data)) {
-        reason = bodyReason(data) ?? reason;
-      }
+      const reason =
+        (isRecord(data) ? bodyReason(data) : nonEmptyText(data)) ??
+        (status === 0 ? NATIVE_STATUS_0_REASON : NATIVE_DEFAULT_REASON);
       throw httpError(status, reason);
     }
 
