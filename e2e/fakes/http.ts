@@ -11,8 +11,6 @@ export interface FakeServer {
 export interface FakeServerOptions {
   /** A fixed port (a build setting points at it); a free one when left out. */
   port?: number;
-  /** Let the test process exit while the server still listens. */
-  unref?: boolean;
 }
 
 /** A server on 127.0.0.1, answering CORS preflights for any origin. */
@@ -42,7 +40,6 @@ export async function startFakeServer(
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
   });
-  if (options.unref) server.unref();
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

@@ -1,10 +1,9 @@
-import { type IncomingMessage, type ServerResponse } from 'node:http';
-import { sendJson, startFakeServer, type FakeServer, type Handler } from './http';
+import type { ServerResponse } from 'node:http';
+import { sendJson, startFakeServer, type FakeServer } from './http';
 
 /**
  * A stand-in for the Steam Web API. It keeps no state between requests: what
- * it answers is chosen per request by words inside the "key" parameter, so
- * parallel tests can share one server on one port.
+ * it answers is chosen per request by words inside the "key" parameter.
  *
  * | key contains   | answer                                                     |
  * |----------------|------------------------------------------------------------|
@@ -25,9 +24,9 @@ import { sendJson, startFakeServer, type FakeServer, type Handler } from './http
  *
  * A request without a key gets 401.
  */
+/** The Steam API port of the end-to-end build (.env.e2e); the fixtures route it to each test's own fake. */
 export const FAKE_STEAM_PORT = 4391;
 export const FAKE_STEAM_ID = '76561198000000001';
-const IDENTITY_PATH = '/__fake_steam';
 
 export interface FakeSteamRequest {
   path: string;
@@ -59,10 +58,10 @@ function player(steamid: string, index: number) {
   };
 }
 
-function answer(res: ServerResponse, url: URL, record?: (request: FakeSteamRequest) => void): void {
+function answer(res: ServerResponse, url: URL, record: (request: FakeSteamRequest) => void): void {
   const key = url.searchParams.get('key') ?? '';
   const [, steamInterface = '', method = '', version = ''] = url.pathname.split('/');
-  record?.({
+  record({
     path: url.pathname,
     method,
     key,
@@ -150,18 +149,6 @@ function answer(res: ServerResponse, url: URL, record?: (request: FakeSteamReque
   }
 }
 
-/** The fake's request handler, for any server. */
-export function fakeSteamHandler(record?: (request: FakeSteamRequest) => void): Handler {
-  return async (_req: IncomingMessage, res: ServerResponse, url: URL) => {
-    if (url.pathname === IDENTITY_PATH) {
-      sendJson(res, 200, { fake: 'steam' });
-      return;
-    }
-    if (url.searchParams.get('key')?.includes('slow')) await new Promise((resolve) => setTimeout(resolve, 400));
-    answer(res, url, record);
-  };
-}
-
 export interface FakeSteam extends FakeServer {
   /** Every request the fake answered, in order (tests only: the keys are in it). */
   requests: FakeSteamRequest[];
@@ -170,36 +157,11 @@ export interface FakeSteam extends FakeServer {
 /** A fake on a free port of 127.0.0.1 that logs its requests. */
 export async function startFakeSteam(): Promise<FakeSteam> {
   const requests: FakeSteamRequest[] = [];
-  const server = await startFakeServer(fakeSteamHandler((request) => requests.push(request)));
+  const server = await startFakeServer(async (_req, res, url) => {
+    if (url.searchParams.get('key')?.includes('slow')) await new Promise((resolve) => setTimeout(resolve, 400));
+    answer(res, url, (request) => requests.push(request));
+  });
   return { ...server, requests };
-}
-
-async function isFakeSteam(port: number): Promise<boolean> {
-  try {
-    const response = await fetch(`http://127.0.0.1:${port}${IDENTITY_PATH}`);
-    return ((await response.json()) as { fake?: string }).fake === 'steam';
-  } catch {
-    return false;
-  }
-}
-
-/**
- * Makes sure a fake answers on the fixed port of the end-to-end build
- * (`VITE_STEAM_API_BASE` in .env.e2e). Several test workers may call it:
- * the first one listens, the others find its fake and share it. The server
- * does not keep the process alive. Resolves to the base address.
- */
-export async function ensureFakeSteam(port: number = FAKE_STEAM_PORT): Promise<string> {
-  const base = `http://127.0.0.1:${port}`;
-  if (await isFakeSteam(port)) return base;
-  try {
-    await startFakeServer(fakeSteamHandler(), { port, unref: true });
-  } catch (error) {
-    // Another worker won the race for the port.
-    if ((error as NodeJS.ErrnoException).code === 'EADDRINUSE' && (await isFakeSteam(port))) return base;
-    throw error;
-  }
-  return base;
 }
 
 /**

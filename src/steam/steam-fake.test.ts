@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ensureFakeSteam, FAKE_STEAM_ID, nativeHttpOverFetch, startFakeSteam, type FakeSteam } from '../../e2e/fakes/steam';
+import { FAKE_STEAM_ID, nativeHttpOverFetch, startFakeSteam, type FakeSteam } from '../../e2e/fakes/steam';
 import { loadFriends, loadOwnedGames, loadSummary } from './steam-cache';
 import { friendListRefusedText, SteamApiClient } from './steam-client';
 import { createSteamRequest } from './steam-request';
@@ -96,16 +96,5 @@ describe('full sync against the fake Web API', () => {
   it('answers a request without a key with 401', async () => {
     const response = await fetch(`${fake.url}/IPlayerService/GetOwnedGames/v0001/?format=json`);
     expect(response.status).toBe(401);
-  });
-});
-
-describe('ensureFakeSteam', () => {
-  it('shares one fake on a fixed port between callers', async () => {
-    const port = 4391 + 1000 + (process.pid % 500);
-    const first = await ensureFakeSteam(port);
-    const second = await ensureFakeSteam(port);
-    expect(second).toBe(first);
-    const response = await fetch(`${first}/IPlayerService/GetSteamLevel/v0001/?key=K&format=json&steamid=1`);
-    expect(await response.json()).toEqual({ response: { player_level: 27 } });
   });
 });
