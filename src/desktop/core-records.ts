@@ -5,11 +5,14 @@
 import { isRecord } from '@/platform/is-record';
 import type { LibraryGame, PlatformEntry, SteamCollection } from './core-client';
 
+/** A text that is not empty; anything else is missing. */
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
 /** A text to show: a non-empty text, or a number written out; anything else is missing. */
 export function coreText(value: unknown): string | null {
-  if (typeof value === 'string') return value === '' ? null : value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : nonEmptyText(value);
 }
 
 /** An app id: a whole number, or a text of digits. */
@@ -19,10 +22,9 @@ function appIdOf(value: unknown): number | null {
   return null;
 }
 
+/** A key: any text, the empty one too, or a number written out. */
 function keyOf(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return null;
+  return value === '' ? '' : coreText(value);
 }
 
 function entries(data: unknown): Record<string, unknown>[] {
@@ -32,8 +34,8 @@ function entries(data: unknown): Record<string, unknown>[] {
 export function decodeLibrary(data: unknown): LibraryGame[] {
   return entries(data).map((raw) => ({
     appid: appIdOf(raw.appid),
-    name: typeof raw.name === 'string' && raw.name !== '' ? raw.name : null,
-    coverUrl: typeof raw.coverUrl === 'string' && raw.coverUrl !== '' ? raw.coverUrl : null,
+    name: nonEmptyText(raw.name),
+    coverUrl: nonEmptyText(raw.coverUrl),
     playtimeMinutes:
       typeof raw.playtimeMinutes === 'number' && Number.isFinite(raw.playtimeMinutes) ? raw.playtimeMinutes : null,
     installed: raw.installed !== false,
