@@ -33,14 +33,17 @@ function amountOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-function chessDifficulty(value: unknown): string {
-  return value === 'hard' ? '大师' : value === 'medium' ? '进阶' : '入门';
-}
-function gomokuDifficulty(value: unknown): string {
-  return value === 'hard' ? '高级' : value === 'medium' ? '中级' : '初级';
-}
-function sudokuDifficulty(value: unknown): string {
-  return value === 'hard' ? '困难' : value === 'medium' ? '一般' : '简单';
+/** Each game's names of its easy, medium and hard levels. */
+const DIFFICULTY_NAMES: Readonly<Record<RecordsGame, readonly [string, string, string]>> = {
+  xiangqi: ['入门', '进阶', '大师'],
+  gomoku: ['初级', '中级', '高级'],
+  sudoku: ['简单', '一般', '困难'],
+};
+
+/** A stored difficulty in the game's words; anything but "medium" or "hard" reads as easy. */
+function difficultyName(game: RecordsGame, value: unknown): string {
+  const [easy, medium, hard] = DIFFICULTY_NAMES[game];
+  return value === 'hard' ? hard : value === 'medium' ? medium : easy;
 }
 
 function gomokuOutcome(record: GomokuRecord): { label: string; tone: Tone } {
@@ -82,7 +85,7 @@ function rows(game: RecordsGame, records: GameStats['records']): ReactNode[] {
         outcome={isXiangqiWin(match) ? '胜' : '负'}
         tone={isXiangqiWin(match) ? 'win' : 'loss'}
         lines={[
-          `难度：${chessDifficulty(match.difficulty)} · 步数：${shown(match.moves)}`,
+          `难度：${difficultyName('xiangqi', match.difficulty)} · 步数：${shown(match.moves)}`,
           `时长：${formatPlayTime(match.durationMs)}`,
         ]}
       />
@@ -98,7 +101,7 @@ function rows(game: RecordsGame, records: GameStats['records']): ReactNode[] {
           outcome={outcome.label}
           tone={outcome.tone}
           lines={[
-            `难度：${gomokuDifficulty(record.difficulty)} · 等级：${shown(record.playerLevel)}`,
+            `难度：${difficultyName('gomoku', record.difficulty)} · 等级：${shown(record.playerLevel)}`,
             `时长：${formatPlayTime(amountOf(record.durationSec) * 1000)} · 步数：${shown(record.moveCount)}`,
           ]}
         />
@@ -112,7 +115,7 @@ function rows(game: RecordsGame, records: GameStats['records']): ReactNode[] {
       outcome="完成"
       tone="done"
       lines={[
-        `难度：${sudokuDifficulty(record.difficulty)} · 段位：${shown(record.rank)}`,
+        `难度：${difficultyName('sudoku', record.difficulty)} · 段位：${shown(record.rank)}`,
         `用时：${formatPlayTime(amountOf(record.timeSeconds) * 1000)} · 得分：${shown(record.score)}`,
       ]}
     />
