@@ -280,7 +280,7 @@ export class XiangqiSearcher {
     const side = board.side;
     const inCheck = board.inCheck(side);
     const depth = inCheck ? depthLeft + 1 : depthLeft;
-    if (depth <= 0) return this.quiesce(alpha, beta, ply);
+    if (depth <= 0) return this.quiesce(alpha, beta, ply, inCheck);
 
     const pvNode = beta - alpha > 1;
     const slot = board.hashLo & TT_MASK;
@@ -362,12 +362,12 @@ export class XiangqiSearcher {
     return best;
   }
 
-  private quiesce(alpha: number, beta: number, ply: number): number {
+  /** `inCheck` is whether the side to move is in check; at the horizon the caller has just tested it. */
+  private quiesce(alpha: number, beta: number, ply: number, inCheck: boolean): number {
     if (this.tick()) return 0;
     const board = this.board;
     if (ply >= MAX_PLY - 4) return this.sideScore();
     const side = board.side;
-    const inCheck = board.inCheck(side);
     let best = -INFINITE;
     if (!inCheck) {
       best = this.sideScore();
@@ -386,7 +386,7 @@ export class XiangqiSearcher {
         continue;
       }
       legal += 1;
-      const score = -this.quiesce(-beta, -alpha, ply + 1);
+      const score = -this.quiesce(-beta, -alpha, ply + 1, board.inCheck(board.side));
       board.unmakeMove(move);
       if (this.stopped) return 0;
       if (score > best) {

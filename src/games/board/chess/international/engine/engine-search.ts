@@ -112,7 +112,7 @@ export class EngineSearch {
       remaining += 1;
       room -= 1;
     }
-    if (remaining <= 0 || ply >= MAX_PLY - 1) return this.quiescence(ply, 0, alpha, beta);
+    if (remaining <= 0 || ply >= MAX_PLY - 1) return this.quiescence(ply, 0, alpha, beta, inCheck);
     if (this.outOfTime()) return 0;
     this.nodes += 1;
 
@@ -180,12 +180,14 @@ export class EngineSearch {
    * Captures and promotions only, from the horizon on. Checks are answered
    * with every evasion in the first plies, which is where a mate at the
    * horizon shows; deeper, a side in check stands on its static score too.
+   * The caller says whether the side to move is in check: at the horizon the
+   * full-width search has just tested it, so it is not tested twice.
    */
-  private quiescence(ply: number, quietPly: number, alphaIn: number, beta: number): number {
+  private quiescence(ply: number, quietPly: number, alphaIn: number, beta: number, sideInCheck: boolean): number {
     const board = this.board;
     this.nodes += 1;
     if (this.outOfTime()) return 0;
-    const inCheck = quietPly < EVASION_PLIES && board.inCheck();
+    const inCheck = quietPly < EVASION_PLIES && sideInCheck;
     let alpha = alphaIn;
     let bestScore = -INFINITE;
     const standPat = inCheck ? 0 : board.evaluate();
@@ -213,7 +215,7 @@ export class EngineSearch {
       }
       if (!board.makeMove(move)) continue;
       legal += 1;
-      const score = -this.quiescence(ply + 1, quietPly + 1, -beta, -alpha);
+      const score = -this.quiescence(ply + 1, quietPly + 1, -beta, -alpha, quietPly + 1 < EVASION_PLIES && board.inCheck());
       board.unmakeMove();
       if (this.stopped) return 0;
       if (score > bestScore) {
