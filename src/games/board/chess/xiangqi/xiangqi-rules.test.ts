@@ -18,7 +18,7 @@ import {
   type XiangqiColor,
   type XiangqiMove,
 } from './xiangqi-rules';
-import { boardFromRows, sq, stateFromRows } from './xiangqi-test-positions';
+import { RED_MATES_IN_ONE, boardWith, sq, stateWith } from './xiangqi-test-positions';
 
 const labels = (moves: XiangqiMove[]): string[] => moves.map((m) => `${squareLabel(m.from)}${squareLabel(m.to)}`);
 const targetsOf = (board: XiangqiBoard, from: string): string[] =>
@@ -99,164 +99,57 @@ describe('the initial position', () => {
 });
 
 describe('how each piece moves', () => {
-  it('takes a horse’s jump order and blocks the jumps over an occupied leg', () => {
-    const board = boardFromRows([
-      '....k....',
-      '.........',
-      '.........',
-      '.........',
-      '....P....',
-      '....N....',
-      '.........',
-      '.........',
-      '.........',
-      '....K....',
-    ]);
-    expect(targetsOf(board, 'e5')).toEqual(['c4', 'c6', 'g4', 'g6', 'd7', 'f7']);
-  });
-
-  it('moves a cannon like a chariot but captures only over exactly one screen', () => {
-    const board = boardFromRows([
-      'r...k....',
-      '.........',
-      'n........',
-      'P........',
-      '.........',
-      'C.p.p.p..',
-      '.........',
-      '.........',
-      '.........',
-      '....K....',
-    ]);
-    // Right: c5 is the screen, e5 beyond it is the capture, g5 is not.
-    // Up: a4 empty, a3 is an own screen, a2 is captured, a0 beyond two pieces is not.
-    expect(targetsOf(board, 'a5')).toEqual(['b5', 'e5', 'a6', 'a7', 'a8', 'a9', 'a4', 'a2']);
-  });
-
-  it('never captures with a cannon that has no screen', () => {
-    const board = boardFromRows([
-      '....k....',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      'Cr.......',
-      '....K....',
-    ]);
-    expect(targetsOf(board, 'a8')).not.toContain('b8');
-  });
+  const soldiers = boardWith({ a0: 'P', e0: 'k', g3: 'p', e4: 'P', e6: 'P', c7: 'p', e9: 'K' });
+  const elephants = boardWith({ e0: 'k', c5: 'B', d6: 'p', e9: 'K', g9: 'B' });
+  const palace = boardWith({ d7: 'A', f9: 'K' });
 
   it.each([
-    ['a red soldier at home', 'e6', ['e5']],
-    ['a red soldier across the river', 'e4', ['e3', 'd4', 'f4']],
-    ['a red soldier on black’s back rank', 'a0', ['b0']],
-    ['a black soldier across the river', 'c7', ['c8', 'b7', 'd7']],
-    ['a black soldier at home', 'g3', ['g4']],
-  ])('moves %s only forward, and sideways once across', (_case, from, targets) => {
-    const board = boardFromRows([
-      'P...k....',
-      '.........',
-      '.........',
-      '......p..',
-      '....P....',
-      '.........',
-      '....P....',
-      '..p......',
-      '.........',
-      '....K....',
-    ]);
+    // The soldier on e4 takes the leg of the two upward jumps.
+    [
+      'a horse in its jump order, without the jumps over an occupied leg',
+      boardWith({ e0: 'k', e4: 'P', e5: 'N', e9: 'K' }),
+      'e5',
+      ['c4', 'c6', 'g4', 'g6', 'd7', 'f7'],
+    ],
+    // Right: c5 is the screen, e5 beyond it is the capture, g5 is not.
+    // Up: a4 empty, a3 is an own screen, a2 is captured, a0 beyond two pieces is not.
+    [
+      'a cannon like a chariot, capturing only over exactly one screen',
+      boardWith({ a0: 'r', e0: 'k', a2: 'n', a3: 'P', a5: 'C', c5: 'p', e5: 'p', g5: 'p', e9: 'K' }),
+      'a5',
+      ['b5', 'e5', 'a6', 'a7', 'a8', 'a9', 'a4', 'a2'],
+    ],
+    ['a red soldier at home only forward', soldiers, 'e6', ['e5']],
+    ['a red soldier across the river forward and sideways', soldiers, 'e4', ['e3', 'd4', 'f4']],
+    ['a red soldier on black’s back rank only sideways', soldiers, 'a0', ['b0']],
+    ['a black soldier across the river forward and sideways', soldiers, 'c7', ['c8', 'b7', 'd7']],
+    ['a black soldier at home only forward', soldiers, 'g3', ['g4']],
+    // c5→a3 and e3 would cross the river; d6 takes the eye towards e7.
+    ['an elephant on its own half, stopped where its eye is taken', elephants, 'c5', ['a7']],
+    ['an elephant from its home square', elephants, 'g9', ['e7', 'i7']],
+    ['an advisor in its palace', palace, 'd7', ['e8']],
+    ['a general in its palace', palace, 'f9', ['f8', 'e9']],
+    ['a general flying along an open column onto the other general', boardWith({ e0: 'k', e9: 'K' }), 'e9', ['e8', 'd9', 'f9', 'e0']],
+  ])('moves %s', (_case, board, from, targets) => {
     expect(targetsOf(board, from)).toEqual(targets);
   });
 
-  it('keeps an elephant on its own half and stops it when its eye is taken', () => {
-    const board = boardFromRows([
-      '....k....',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '..B......',
-      '...p.....',
-      '.........',
-      '.........',
-      '....K.B..',
-    ]);
-    // From c5: c5→a3 and e3 would cross; d6 blocks e7; only a7 is left.
-    expect(targetsOf(board, 'c5')).toEqual(['a7']);
-    expect(targetsOf(board, 'g9')).toEqual(['e7', 'i7']);
-  });
-
-  it('keeps advisors and generals in their palaces', () => {
-    const board = boardFromRows([
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '...A.....',
-      '.........',
-      '.....K...',
-    ]);
-    expect(targetsOf(board, 'd7')).toEqual(['e8']);
-    expect(targetsOf(board, 'f9')).toEqual(['f8', 'e9']);
-  });
-
-  it('lets a general fly along an open column onto the other general', () => {
-    const board = boardFromRows([
-      '....k....',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '....K....',
-    ]);
-    expect(targetsOf(board, 'e9')).toEqual(['e8', 'd9', 'f9', 'e0']);
+  it('never captures with a cannon that has no screen', () => {
+    expect(targetsOf(boardWith({ e0: 'k', a8: 'C', b8: 'r', e9: 'K' }), 'a8')).not.toContain('b8');
   });
 });
 
 describe('check and legality', () => {
   it.each([
-    ['d1 empty, e1 empty', '.........', true],
-    ['d1 empty, e1 taken', '....a....', true],
-    ['d1 taken, e1 empty', '...a.....', false],
+    ['d1 empty, e1 empty', {}, true],
+    ['d1 empty, e1 taken', { e1: 'a' }, true],
+    ['d1 taken, e1 empty', { d1: 'a' }, false],
   ])('a red horse on d2 checks the general on e0 when its leg is free: %s', (_case, rowOne, check) => {
-    const board = boardFromRows([
-      '....k....',
-      rowOne,
-      '...N.....',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '...K.....',
-    ]);
-    expect(isInCheck(board, 'b')).toBe(check);
+    expect(isInCheck(boardWith({ e0: 'k', d2: 'N', d9: 'K', ...rowOne }), 'b')).toBe(check);
   });
 
   it('forbids a move that leaves the two generals facing on an open column', () => {
-    const board = boardFromRows([
-      '....k....',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '....R....',
-      '.........',
-      '.........',
-      '.........',
-      '....K....',
-    ]);
+    const board = boardWith({ e0: 'k', e5: 'R', e9: 'K' });
     expect(legalTargets(board, 'r', 'e5')).toEqual(['e6', 'e7', 'e8', 'e4', 'e3', 'e2', 'e1', 'e0']);
     expect(legalTargets(board, 'r', 'e9')).toEqual(['e8', 'd9', 'f9']);
   });
@@ -268,14 +161,11 @@ describe('check and legality', () => {
     ['a cannon with no screen', 'C', 'a0', false],
     ['an advisor outside its palace', 'A', 'd1', false],
   ])('attacks the square e0 with %s', (_case, letter, at, attacked) => {
-    const rows = ['....k....', '.........', '.........', '.........', '.........', '.........', '.........', '.........', '.........', '...K.....'];
-    const board = boardFromRows(rows).slice();
-    board[sq(at)] = charToPiece(letter);
-    expect(isSquareAttacked(board, sq('e0'), 'r')).toBe(attacked);
+    expect(isSquareAttacked(boardWith({ e0: 'k', d9: 'K', [at]: letter }), sq('e0'), 'r')).toBe(attacked);
   });
 
   it('counts a colour without a general as in check, with no legal move', () => {
-    const board = boardFromRows(['....k....', ...Array<string>(8).fill('.........'), 'R........']);
+    const board = boardWith({ e0: 'k', a9: 'R' });
     expect(isInCheck(board, 'r')).toBe(true);
     expect(generateLegalMoves(board, 'r')).toEqual([]);
   });
@@ -289,21 +179,8 @@ describe('check and legality', () => {
 });
 
 describe('the end of a game', () => {
-  const stalemateRows = [
-    '...k.....',
-    '.........',
-    'R........',
-    '.........',
-    '.........',
-    '.........',
-    '.........',
-    '.........',
-    '.........',
-    '....K....',
-  ];
-
   it('makes a side with no move and no check lose by stalemate', () => {
-    const before = stateFromRows(stalemateRows);
+    const before = stateWith({ d0: 'k', a2: 'R', e9: 'K' });
     const after = applyXiangqiMove(before, { from: sq('a2'), to: sq('a1') }, { ts: 5 });
     expect(isInCheck(after.board, 'b')).toBe(false);
     expect(after.result).toEqual({ winner: 'r', reason: 'stalemate' });
@@ -311,21 +188,12 @@ describe('the end of a game', () => {
   });
 
   it('calls a mate a checkmate and a taken general a capture', () => {
-    const mate = stateFromRows([
-      '...k.....',
-      '.R.......',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      'R........',
-      'R...K....',
-    ]);
-    const after = applyXiangqiMove(mate, { from: sq('a8'), to: sq('a0') }, { ts: 1 });
+    const after = applyXiangqiMove(RED_MATES_IN_ONE, { from: sq('a8'), to: sq('a0') }, { ts: 1 });
     expect(after.result).toEqual({ winner: 'r', reason: 'checkmate' });
-    expect(detectXiangqiResult(mate.board, 'r', xiangqiPiece('b', 'k'))).toEqual({ winner: 'b', reason: 'capture_general' });
+    expect(detectXiangqiResult(RED_MATES_IN_ONE.board, 'r', xiangqiPiece('b', 'k'))).toEqual({
+      winner: 'b',
+      reason: 'capture_general',
+    });
     expect(detectXiangqiResult(createInitialXiangqiState().board, 'b', null)).toBeNull();
   });
 });
@@ -354,18 +222,7 @@ describe('playing and taking back', () => {
   });
 
   it('puts a captured piece back and clears the result when a move is taken back', () => {
-    const before = stateFromRows([
-      '...k.....',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      '.........',
-      'R........',
-      'R..nK....',
-    ]);
+    const before = stateWith({ d0: 'k', a8: 'R', a9: 'R', d9: 'n', e9: 'K' });
     const captured = applyXiangqiMove(before, { from: sq('a9'), to: sq('d9') }, { ts: 1 });
     expect(captured.history[0].captured).toEqual(xiangqiPiece('b', 'n'));
     const back = undoXiangqiMove({ ...captured, result: { winner: 'r', reason: 'checkmate' } });

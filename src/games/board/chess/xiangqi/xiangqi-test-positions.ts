@@ -1,8 +1,17 @@
 // Small positions for the rules, search, match and screen tests, written as
-// ten rows of nine piece letters from black's edge (row 0) to red's (row 9),
-// and the saved game that puts one on the board at the next opening.
+// ten rows of nine piece letters from black's edge (row 0) to red's (row 9)
+// or, for a board of a few pieces, as each piece's square and letter; and the
+// saved game that puts one on the board at the next opening.
 import { XIANGQI_SAVE_KEY } from './xiangqi-autosave';
-import { charToPiece, toSquareIndex, type XiangqiBoard, type XiangqiColor, type XiangqiState } from './xiangqi-rules';
+import {
+  XIANGQI_SQUARES,
+  charToPiece,
+  toSquareIndex,
+  type XiangqiBoard,
+  type XiangqiCell,
+  type XiangqiColor,
+  type XiangqiState,
+} from './xiangqi-rules';
 import { serializeXiangqiState } from './xiangqi-saved-form';
 
 export function boardFromRows(rows: readonly string[]): XiangqiBoard {
@@ -16,6 +25,17 @@ export function stateFromRows(rows: readonly string[], turn: XiangqiColor = 'r')
 
 /** The square of a label such as "a6": file letter, then row. */
 export const sq = (label: string): number => toSquareIndex(label.charCodeAt(0) - 97, Number(label.slice(1)));
+
+/** A board holding only the given pieces, each a square label with its letter: `{ e0: 'k', e9: 'K' }`. */
+export function boardWith(pieces: Readonly<Record<string, string>>): XiangqiBoard {
+  const board = new Array<XiangqiCell>(XIANGQI_SQUARES).fill(null);
+  for (const [label, letter] of Object.entries(pieces)) board[sq(label)] = charToPiece(letter);
+  return board;
+}
+
+export function stateWith(pieces: Readonly<Record<string, string>>, turn: XiangqiColor = 'r'): XiangqiState {
+  return { board: boardWith(pieces), turn, history: [], result: null };
+}
 
 /** Red to move mates with the chariot a8→a0; black's only piece is its general. */
 export const RED_MATES_IN_ONE = stateFromRows([
