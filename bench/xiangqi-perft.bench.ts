@@ -3,29 +3,13 @@
 // own board checks every leaf move for legality; the rules module counts its
 // last ply in bulk from its legal-move lists.
 import { bench, describe } from 'vitest';
-import { createInitialXiangqiState, generateLegalMoves, type XiangqiBoard, type XiangqiColor } from '@/games/board/chess/xiangqi/xiangqi-rules';
+import { createInitialXiangqiState } from '@/games/board/chess/xiangqi/xiangqi-rules';
+import { xiangqiRulesPerft } from '@/games/board/chess/xiangqi/xiangqi-rules-perft';
 import { boardToText } from '@/games/board/chess/xiangqi/xiangqi-saved-form';
 import { SearchBoard } from '@/games/board/chess/xiangqi/xiangqi-search-board';
 
 const LEAVES = 3_290_240;
 const TARGET_NODES_PER_SECOND = 3_000_000;
-
-function rulesPerft(board: XiangqiBoard, color: XiangqiColor, depth: number): number {
-  const moves = generateLegalMoves(board, color);
-  if (depth === 1) return moves.length;
-  const scratch = board.slice();
-  const next = color === 'r' ? 'b' : 'r';
-  let nodes = 0;
-  for (const { from, to } of moves) {
-    const captured = scratch[to];
-    scratch[to] = scratch[from];
-    scratch[from] = null;
-    nodes += rulesPerft(scratch, next, depth - 1);
-    scratch[from] = scratch[to];
-    scratch[to] = captured;
-  }
-  return nodes;
-}
 
 const fastest = new Map<string, number>();
 
@@ -59,7 +43,7 @@ describe('xiangqi perft', () => {
       if (mode === 'run') report('search board', TARGET_NODES_PER_SECOND);
     },
   });
-  bench('rules module, perft 4 from the start (last ply in bulk)', () => timed('rules module', () => rulesPerft(startBoard, 'r', 4)), {
+  bench('rules module, perft 4 from the start (last ply in bulk)', () => timed('rules module', () => xiangqiRulesPerft(startBoard, 'r', 4)), {
     iterations: 2,
     warmupIterations: 0,
     time: 0,

@@ -18,6 +18,7 @@ import {
   type XiangqiColor,
   type XiangqiMove,
 } from './xiangqi-rules';
+import { xiangqiRulesPerft } from './xiangqi-rules-perft';
 import { RED_MATES_IN_ONE, boardWith, sq, stateWith } from './xiangqi-test-positions';
 
 const labels = (moves: XiangqiMove[]): string[] => moves.map((m) => `${squareLabel(m.from)}${squareLabel(m.to)}`);
@@ -27,23 +28,6 @@ const legalTargets = (board: XiangqiBoard, color: XiangqiColor, from: string): s
   generateLegalMoves(board, color)
     .filter((m) => m.from === sq(from))
     .map((m) => squareLabel(m.to));
-
-function perft(board: XiangqiBoard, color: XiangqiColor, depth: number): number {
-  const moves = generateLegalMoves(board, color);
-  if (depth === 1) return moves.length;
-  const next = color === 'r' ? 'b' : 'r';
-  let nodes = 0;
-  const scratch = board.slice();
-  for (const { from, to } of moves) {
-    const captured = scratch[to];
-    scratch[to] = scratch[from];
-    scratch[from] = null;
-    nodes += perft(scratch, next, depth - 1);
-    scratch[from] = scratch[to];
-    scratch[to] = captured;
-  }
-  return nodes;
-}
 
 describe('board geometry and labels', () => {
   it('indexes row by row from black’s edge and labels columns a to i', () => {
@@ -83,7 +67,7 @@ describe('the initial position', () => {
 
   it('counts 44 / 1,920 / 79,666 / 3,290,240 positions to depth 4', () => {
     const { board } = createInitialXiangqiState();
-    expect([1, 2, 3, 4].map((depth) => perft(board, 'r', depth))).toEqual([44, 1920, 79666, 3290240]);
+    expect([1, 2, 3, 4].map((depth) => xiangqiRulesPerft(board, 'r', depth))).toEqual([44, 1920, 79666, 3290240]);
   }, 60_000);
 
   it('lists moves by origin square, then in each piece’s own order', () => {

@@ -6,6 +6,7 @@ import {
   opponentColor,
   type XiangqiState,
 } from './xiangqi-rules';
+import { xiangqiRulesPerft } from './xiangqi-rules-perft';
 import { boardToText } from './xiangqi-saved-form';
 import { INDEX_OF, SearchBoard, encodeMove, MAILBOX_OF } from './xiangqi-search-board';
 
@@ -69,15 +70,10 @@ describe('the search board', () => {
   });
 
   it('agrees with the rules’ leaf counts three plies deep from middle-game positions', () => {
-    const rulesPerft = (state: XiangqiState, depth: number): number => {
-      const moves = generateLegalMoves(state.board, state.turn);
-      if (depth === 1) return moves.length;
-      return moves.reduce((sum, move) => sum + rulesPerft(applyXiangqiMove(state, move, { ts: 0 }), depth - 1), 0);
-    };
     for (const state of randomPositions(3, 30).filter((_, index) => index % 29 === 28)) {
       const board = new SearchBoard();
       board.load(boardToText(state.board), state.turn);
-      expect(board.perft(3)).toBe(rulesPerft(state, 3));
+      expect(board.perft(3)).toBe(xiangqiRulesPerft(state.board, state.turn, 3));
     }
   });
 
