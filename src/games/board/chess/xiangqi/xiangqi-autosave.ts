@@ -7,7 +7,7 @@
 import { isRecord } from '@/platform/is-record';
 import type { XiangqiColor, XiangqiState } from './xiangqi-rules';
 import { deserializeXiangqiState, serializeXiangqiState, type XiangqiSavedState } from './xiangqi-saved-form';
-import type { XiangqiDifficulty } from './xiangqi-tables';
+import { MAX_UNDOS, type XiangqiDifficulty } from './xiangqi-tables';
 
 export const XIANGQI_SAVE_KEY = 'corvelle_xiangqi_save_v1';
 
@@ -105,7 +105,7 @@ export function readXiangqiSave(text: string | null): XiangqiRestored | null {
     state: deserializeXiangqiState(save.state) ?? undefined,
     userColor: color(save.userColor),
     difficulty: difficulty === 'easy' || difficulty === 'medium' || difficulty === 'hard' ? difficulty : undefined,
-    undosUsed: undos === undefined ? undefined : Math.min(3, Math.max(0, Math.floor(undos))),
+    undosUsed: undos === undefined ? undefined : Math.min(MAX_UNDOS, Math.max(0, Math.floor(undos))),
     userTotalUsed: userTotal === undefined ? undefined : Math.max(0, userTotal),
     aiTotalUsed: aiTotal === undefined ? undefined : Math.max(0, aiTotal),
     gameStartAt: start !== undefined && start > 0 ? start : undefined,

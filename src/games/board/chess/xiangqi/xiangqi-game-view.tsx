@@ -9,13 +9,13 @@ import { createPortal } from 'react-dom';
 import { mergeClasses } from '@/ui/merge-classes';
 import { XiangqiBoard } from './xiangqi-board';
 import { BOARD_SIZE_DEFAULT, clampBoardSize } from './xiangqi-board-geometry';
-import { MAX_UNDOS, isXiangqiMatchOver, type XiangqiMatchSnapshot, type XiangqiRequestKind } from './xiangqi-match';
+import { isXiangqiMatchOver, type XiangqiMatchSnapshot, type XiangqiRequestKind } from './xiangqi-match';
 import type { XiangqiMatchStats } from './xiangqi-match-stats';
 import { XiangqiRecordsDialog } from './xiangqi-records-dialog';
 import { RESULT_PANEL_Z_INDEX, XiangqiResultPanel } from './xiangqi-result-panel';
 import { XiangqiReviewCard } from './xiangqi-review';
 import { findGeneral, getXiangqiLegalMoves, isInCheck, type XiangqiColor, type XiangqiMove } from './xiangqi-rules';
-import type { XiangqiDifficulty } from './xiangqi-tables';
+import { MAX_UNDOS, type XiangqiDifficulty } from './xiangqi-tables';
 import {
   evalBarLabel,
   evalBarPercent,

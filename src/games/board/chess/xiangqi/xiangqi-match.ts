@@ -36,14 +36,13 @@ import { boardToText, serializeXiangqiState, type XiangqiSavedState } from './xi
 import type { XiangqiScoredMove } from './xiangqi-search';
 import type { XiangqiSearchRequest } from './xiangqi-search-protocol';
 import type { XiangqiWorkerPort } from './xiangqi-search-worker-start';
-import { xiangqiSearchLimits, type XiangqiDifficulty } from './xiangqi-tables';
+import { MAX_UNDOS, xiangqiSearchLimits, type XiangqiDifficulty } from './xiangqi-tables';
 
 export const XIANGQI_GAME_ID = 'xiangqi';
 export const CAPTURE_EFFECT_MS = 780;
 export const CHECK_BANNER_MS = 1200;
 export const SAVED_NOTICE_MS = 1200;
 export const END_STEP_DELAY_MS = 500;
-export const MAX_UNDOS = 3;
 
 export type XiangqiRequestKind = 'move' | 'hint';
 

@@ -5,10 +5,9 @@ import { RotateCcw, Trophy, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
 import { DialogLayer } from '@/ui/modal/dialog-layer';
-import { MAX_UNDOS } from './xiangqi-match';
 import type { XiangqiMatchStats } from './xiangqi-match-stats';
 import type { XiangqiColor } from './xiangqi-rules';
-import type { XiangqiDifficulty } from './xiangqi-tables';
+import { MAX_UNDOS, type XiangqiDifficulty } from './xiangqi-tables';
 import { AI_RATINGS, OFFLINE_NOTE, PLAYER_RATING, formatMatchDuration, reviewEvalLabel } from './xiangqi-view-texts';
 
 /** The panel's layer; the saved notice is drawn just above it. */

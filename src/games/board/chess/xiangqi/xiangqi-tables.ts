@@ -1,5 +1,5 @@
 // The Chinese chess tables: the pieces' names and review values, the board's
-// drawing sizes and the search limits of each difficulty.
+// drawing sizes, the search limits of each difficulty and the undo limit.
 import type { XiangqiColor, XiangqiPieceType } from './xiangqi-rules';
 
 export type XiangqiDifficulty = 'easy' | 'medium' | 'hard';
@@ -24,6 +24,9 @@ export const XIANGQI_PIECE_VALUES: Readonly<Record<XiangqiPieceType, number>> = 
 export const XIANGQI_LINE_WIDTH = 1.5;
 /** A piece's diameter as a share of the cell. */
 export const XIANGQI_PIECE_SCALE = 0.86;
+
+/** Take-backs allowed in one game. */
+export const MAX_UNDOS = 3;
 
 export interface XiangqiSearchLimits {
   maxDepth: number;
