@@ -1,7 +1,7 @@
 // The list of finished games, newest first: outcome, level and date, then the
 // length, the moves and the side played. It closes only by its own button.
 import { History } from 'lucide-react';
-import type { XiangqiMatchSummary } from '@/games/center/api';
+import { isXiangqiWin, type XiangqiMatchSummary } from '@/games/center/api';
 import { mergeClasses } from '@/ui/merge-classes';
 import { AnimatedModal } from '@/ui/modal/animated-modal';
 import { difficultyName, formatMatchDuration } from './xiangqi-view-texts';
@@ -16,7 +16,7 @@ function Tile({ label, value }: { label: string; value: string }) {
 }
 
 function MatchCard({ match }: { match: XiangqiMatchSummary }) {
-  const won = match.winner !== undefined && match.winner === match.userColor;
+  const won = isXiangqiWin(match);
   return (
     <li data-testid="xiangqi-match-card" className="rounded-pm-md border border-white/10 bg-white/[0.04] p-pm-3">
       <div className="flex items-center gap-pm-2 text-pm-sm">
