@@ -1,52 +1,12 @@
 // The records dialog: the finished matches, newest first, and the button
 // that clears them after a confirmation.
-import { History, Trash2, X } from 'lucide-react';
+import { History, X } from 'lucide-react';
 import { DialogLayer } from '@/ui/modal/dialog-layer';
-import { mergeClasses } from '@/ui/merge-classes';
-import { describeChessMatchCard, type ChessMatchCard, type ChessMatchOutcome } from './chess-match-card';
+import { ChessRecordCard, ChessRecordsEmpty, ClearChessRecordsButton } from '../chess-records-parts';
+import { describeChessMatchCard } from './chess-match-card';
 import type { StoredChessMatch } from './chess-match-records';
 
-export const CLEAR_MATCHES_QUESTION = '确定要清除所有战绩吗？';
 const RECORDS_Z_INDEX = 200;
-
-const DOT_TONES: Record<ChessMatchOutcome, string> = {
-  win: 'bg-pm-ok',
-  loss: 'bg-pm-warn',
-  draw: 'bg-pm-ink-faint',
-};
-const LABEL_TONES: Record<ChessMatchOutcome, string> = {
-  win: 'text-pm-ok',
-  loss: 'text-pm-warn',
-  draw: 'text-pm-ink-dim',
-};
-
-function MatchTile({ label, value }: { label: string; value: string }) {
-  return (
-    <div className="rounded-pm-sm bg-white/[0.04] px-pm-2 py-1.5 text-center">
-      <div className="text-pm-2xs text-pm-ink-faint">{label}</div>
-      <div className="text-pm-sm font-semibold tabular-nums text-pm-ink">{value}</div>
-    </div>
-  );
-}
-
-function MatchCard({ card }: { card: ChessMatchCard }) {
-  return (
-    <li className="rounded-pm-md border border-white/[0.07] bg-white/[0.03] p-pm-3" data-match-card={card.outcome}>
-      <div className="flex items-center gap-pm-2 text-pm-sm">
-        <span className={mergeClasses('size-2 flex-none rounded-full', DOT_TONES[card.outcome])} aria-hidden="true" />
-        <span className={mergeClasses('font-semibold', LABEL_TONES[card.outcome])}>{card.outcomeLabel}</span>
-        <span className="text-pm-ink-faint">·</span>
-        <span className="text-pm-ink">{card.difficultyLabel}</span>
-        <span className="ml-auto font-mono text-pm-xs text-pm-ink-faint">{card.dateText}</span>
-      </div>
-      <div className="mt-pm-2 grid grid-cols-3 gap-pm-2">
-        <MatchTile label="用时" value={card.durationText} />
-        <MatchTile label="步数" value={card.movesText} />
-        <MatchTile label="结局" value={card.endingText} />
-      </div>
-    </li>
-  );
-}
 
 export interface ChessRecordsDialogProps {
   matches: readonly StoredChessMatch[];
@@ -56,7 +16,7 @@ export interface ChessRecordsDialogProps {
   confirm?: (question: string) => boolean;
 }
 
-export function ChessRecordsDialog({ matches, onClear, onClose, confirm = (question) => window.confirm(question) }: ChessRecordsDialogProps) {
+export function ChessRecordsDialog({ matches, onClear, onClose, confirm }: ChessRecordsDialogProps) {
   const cards = matches.map(describeChessMatchCard);
   return (
     <DialogLayer
@@ -85,30 +45,28 @@ export function ChessRecordsDialog({ matches, onClear, onClose, confirm = (quest
       </div>
       <div className="min-h-0 flex-1 overflow-y-auto overscroll-contain p-pm-3">
         {cards.length === 0 ? (
-          <div className="flex flex-col items-center gap-pm-3 py-pm-10 text-pm-ink-faint">
-            <History size={36} aria-hidden="true" />
-            <p className="text-pm-sm">暂无对局记录</p>
-          </div>
+          <ChessRecordsEmpty />
         ) : (
           <ul className="space-y-pm-2">
             {cards.map((card, index) => (
-              <MatchCard key={`${index}-${card.key}`} card={card} />
+              <ChessRecordCard
+                key={`${index}-${card.key}`}
+                tone={card.outcome}
+                outcomeLabel={card.outcomeLabel}
+                difficultyLabel={card.difficultyLabel}
+                dateText={card.dateText}
+                tiles={[
+                  ['用时', card.durationText],
+                  ['步数', card.movesText],
+                  ['结局', card.endingText],
+                ]}
+              />
             ))}
           </ul>
         )}
       </div>
       <div className="flex-none border-t border-pm-line p-pm-3">
-        <button
-          type="button"
-          disabled={cards.length === 0}
-          onClick={() => {
-            if (confirm(CLEAR_MATCHES_QUESTION)) onClear();
-          }}
-          className="inline-flex min-h-11 w-full items-center justify-center gap-pm-2 rounded-pm-md border border-pm-warn/40 text-pm-sm font-medium text-pm-warn transition-opacity active:opacity-70 disabled:opacity-40"
-        >
-          <Trash2 size={16} aria-hidden="true" />
-          清除历史记录
-        </button>
+        <ClearChessRecordsButton disabled={cards.length === 0} onClear={onClear} confirm={confirm} />
       </div>
     </DialogLayer>
   );
