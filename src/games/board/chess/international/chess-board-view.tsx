@@ -1,6 +1,7 @@
 // The screen's one door to the chessboard view: the position at a given
-// width, drag-and-drop for mouse and touch, and per-square tints.
-import type { CSSProperties } from 'react';
+// width, drag-and-drop for mouse and touch, and per-square tints. It draws
+// again only when one of those changes, not on each tick of the clocks.
+import { memo, type CSSProperties } from 'react';
 import { Chessboard } from 'react-chessboard';
 
 export interface ChessBoardViewProps {
@@ -22,7 +23,7 @@ const LIGHT_SQUARE: CSSProperties = { backgroundColor: '#c9ced6' };
 const NOTATION_ON_DARK: CSSProperties = { color: '#c9ced6', fontSize: 10, fontWeight: 600 };
 const NOTATION_ON_LIGHT: CSSProperties = { color: '#6f7886', fontSize: 10, fontWeight: 600 };
 
-export function ChessBoardView({ position, width, onDrop, squareStyles }: ChessBoardViewProps) {
+export const ChessBoardView = memo(function ChessBoardView({ position, width, onDrop, squareStyles }: ChessBoardViewProps) {
   return (
     <div style={{ width, height: width }} data-part="chess-board">
       <Chessboard
@@ -43,4 +44,4 @@ export function ChessBoardView({ position, width, onDrop, squareStyles }: ChessB
       />
     </div>
   );
-}
+});
