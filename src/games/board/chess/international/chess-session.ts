@@ -5,6 +5,7 @@
 // calls its actions; timers, time, randomness, storage and workers come in
 // through the environment so that tests can script them.
 import { isRecord } from '@/platform/is-record';
+import type { ChessTimers, TimerHandle } from '../chess-timers';
 import type { ChessAiRequest } from './chess-ai-protocol';
 import { AI_MOVE_START_SEC, USER_MOVE_START_SEC, tickAiClock, tickUserClock, type ChessClockResult } from './chess-clock';
 import {
@@ -40,15 +41,7 @@ export interface ChessAiChannel {
   end(): void;
 }
 
-export type TimerHandle = unknown;
-
-export interface ChessSessionEnvironment {
-  now(): number;
-  random(): number;
-  setTimeout(run: () => void, ms: number): TimerHandle;
-  clearTimeout(handle: TimerHandle): void;
-  setInterval(run: () => void, ms: number): TimerHandle;
-  clearInterval(handle: TimerHandle): void;
+export interface ChessSessionEnvironment extends ChessTimers {
   /** A fresh search worker, or null when none can be started. */
   startWorker(): Promise<ChessAiChannel | null>;
   storage: ChessStorage;

@@ -2,29 +2,16 @@
 // in one replaceable source, so tests (and the end-to-end build) can run a
 // match on a scripted clock with a stand-in worker.
 import { getWorkerSupport, type WorkerSupportStatus } from '@/platform/worker-support';
+import { browserChessTimers, type ChessTimers } from '../chess-timers';
 import { startXiangqiSearchWorker, type XiangqiWorkerPort } from './xiangqi-search-worker-start';
 
-export type TimerHandle = unknown;
-
-export interface XiangqiEnvironment {
-  /** Epoch ms. */
-  now: () => number;
-  random: () => number;
-  setTimeout: (callback: () => void, ms: number) => TimerHandle;
-  clearTimeout: (handle: TimerHandle) => void;
-  setInterval: (callback: () => void, ms: number) => TimerHandle;
-  clearInterval: (handle: TimerHandle) => void;
+export interface XiangqiEnvironment extends ChessTimers {
   getWorkerSupport: () => Promise<WorkerSupportStatus>;
   startWorker: (moduleSupported: boolean) => Promise<XiangqiWorkerPort | null>;
 }
 
 const browserEnvironment: XiangqiEnvironment = {
-  now: () => Date.now(),
-  random: () => Math.random(),
-  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
-  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>),
-  setInterval: (callback, ms) => globalThis.setInterval(callback, ms),
-  clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof globalThis.setInterval>),
+  ...browserChessTimers,
   getWorkerSupport,
   startWorker: startXiangqiSearchWorker,
 };

@@ -19,7 +19,8 @@ import {
 import { kvGet, kvStorage } from '@/platform/kv-storage';
 import { AI_MOVE_TIME_LIMIT_SEC, MOVE_TIME_LIMIT_SEC, TOTAL_TIME_LIMIT_SEC } from '../chess-clocks';
 import { XIANGQI_SAVE_KEY, buildXiangqiSave, readXiangqiSave } from './xiangqi-autosave';
-import type { TimerHandle, XiangqiEnvironment } from './xiangqi-environment';
+import type { TimerHandle } from '../chess-timers';
+import type { XiangqiEnvironment } from './xiangqi-environment';
 import { scoreXiangqiGame, xiangqiMatchStats, type XiangqiMatchStats } from './xiangqi-match-stats';
 import {
   applyXiangqiMove,

@@ -3,7 +3,8 @@
 // and search workers that answer only what the script posts back. Tests use
 // it directly; end-to-end builds reach it through a test-only hook.
 import type { WorkerSupportStatus } from '@/platform/worker-support';
-import type { TimerHandle, XiangqiEnvironment } from './xiangqi-environment';
+import type { TimerHandle } from '../chess-timers';
+import type { XiangqiEnvironment } from './xiangqi-environment';
 import type { XiangqiSearchRequest } from './xiangqi-search-protocol';
 import type { XiangqiWorkerPort } from './xiangqi-search-worker-start';
 
