@@ -4,7 +4,8 @@
 import { CheckCircle2, Hash, Keyboard, Lightbulb, RefreshCw, Wand2 } from 'lucide-react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { GameRootProps } from '@/games/center/api';
-import { GameTitleBar } from '@/ui/game/game-title-bar';
+import { GAME_ROUND_BUTTON, GameTitleBar } from '@/ui/game/game-title-bar';
+import { ActionButton } from '@/ui/kit/action-button';
 import { mergeClasses } from '@/ui/merge-classes';
 import { SudokuBoard, type SudokuFlash } from './sudoku-board';
 import { SUDOKU_DIFFICULTIES, isSudokuDifficultyUnlocked } from './sudoku-difficulties';
@@ -23,8 +24,9 @@ const ARROW_STEPS: ReadonlyMap<string, [number, number]> = new Map([
   ['ArrowRight', [0, 1]],
 ]);
 
-const roundButton =
-  'grid size-10 flex-none place-items-center rounded-full border border-pm-line bg-pm-panel text-pm-ink transition-[opacity,background-color] active:opacity-70 disabled:opacity-40';
+const roundButton = mergeClasses(GAME_ROUND_BUTTON, 'transition-[opacity,background-color] disabled:opacity-40');
+/** The action buttons: the kit's, a size smaller, and fainter when locked. */
+const actionButton = 'min-h-10 text-pm-sm disabled:opacity-40 disabled:active:opacity-40';
 
 export function SudokuGame({ onBack }: GameRootProps) {
   const game = useSudokuGame();
@@ -141,15 +143,18 @@ export function SudokuGame({ onBack }: GameRootProps) {
         >
           {statusText}
         </p>
-        <button
-          type="button"
+        <ActionButton
+          variant="outline"
           disabled={locked}
           onClick={game.fillOne}
-          className="inline-flex min-h-8 flex-none items-center gap-pm-1 rounded-full border border-emerald-300/40 bg-emerald-400/10 px-pm-3 text-pm-xs font-medium text-emerald-200 transition-opacity active:opacity-70 disabled:opacity-40"
+          className={mergeClasses(
+            actionButton,
+            'min-h-8 flex-none gap-pm-1 rounded-full border-emerald-300/40 bg-emerald-400/10 px-pm-3 text-pm-xs text-emerald-200',
+          )}
         >
           <Wand2 size={14} aria-hidden="true" />
           AI 填一格
-        </button>
+        </ActionButton>
       </div>
 
       <div
@@ -169,24 +174,23 @@ export function SudokuGame({ onBack }: GameRootProps) {
       </div>
 
       <div className="grid grid-cols-2 gap-pm-2">
-        <button
-          type="button"
+        <ActionButton
+          variant="outline"
           disabled={locked}
           onClick={game.showHint}
-          className="inline-flex min-h-10 items-center justify-center gap-pm-2 rounded-pm-md border border-amber-300/40 bg-amber-400/10 text-pm-sm font-medium text-amber-200 transition-opacity active:opacity-70 disabled:opacity-40"
+          className={mergeClasses(actionButton, 'border-amber-300/40 bg-amber-400/10 text-amber-200')}
         >
           <Lightbulb size={16} aria-hidden="true" />
           AI 指引
-        </button>
-        <button
-          type="button"
+        </ActionButton>
+        <ActionButton
           disabled={locked}
           onClick={game.submit}
-          className="inline-flex min-h-10 items-center justify-center gap-pm-2 rounded-pm-md bg-emerald-400 text-pm-sm font-semibold text-[#06281c] transition-opacity active:opacity-80 disabled:opacity-40"
+          className={mergeClasses(actionButton, 'bg-emerald-400 font-semibold text-[#06281c] active:opacity-80')}
         >
           <CheckCircle2 size={16} aria-hidden="true" />
           提交验证
-        </button>
+        </ActionButton>
       </div>
       <p
         data-testid="sudoku-hint"
