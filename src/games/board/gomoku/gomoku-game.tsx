@@ -6,6 +6,7 @@ import { AnimatePresence, motion } from 'motion/react';
 import { useState, type ReactNode } from 'react';
 import type { GameRootProps } from '@/games/center/api';
 import { GAME_ROUND_BUTTON, GameTitleBar } from '@/ui/game/game-title-bar';
+import { ActionButton } from '@/ui/kit/action-button';
 import { mergeClasses } from '@/ui/merge-classes';
 import { GomokuAchievementsModal } from './gomoku-achievements-modal';
 import { GomokuBoard } from './gomoku-board';
@@ -15,6 +16,9 @@ import { formatGomokuTime } from './gomoku-rules';
 import { GomokuSettingsModal } from './gomoku-settings-modal';
 import type { GomokuColor } from './gomoku-types';
 import { useGomokuMatch } from './use-gomoku-match';
+
+/** Restart and undo: the kit's action buttons, taller and round. */
+const ACTION_BUTTON = 'min-h-12 rounded-full active:opacity-80 disabled:opacity-40 disabled:active:opacity-40';
 
 function StoneDot({ color }: { color: GomokuColor }) {
   return (
@@ -119,23 +123,25 @@ export function GomokuGame({ onBack }: GameRootProps) {
       />
 
       <div className="grid grid-cols-2 gap-pm-3 px-pm-4 pt-pm-1">
-        <button
-          type="button"
+        <ActionButton
           onClick={match.newGame}
-          className="inline-flex min-h-12 items-center justify-center gap-pm-2 rounded-full bg-cyan-400 text-pm-base font-semibold text-[#062229] shadow-[0_8px_20px_rgba(34,211,238,0.22)] transition-opacity active:opacity-80"
+          className={mergeClasses(
+            ACTION_BUTTON,
+            'bg-cyan-400 font-semibold text-[#062229] shadow-[0_8px_20px_rgba(34,211,238,0.22)]',
+          )}
         >
           <RotateCcw size={18} aria-hidden="true" />
           重新开始
-        </button>
-        <button
-          type="button"
+        </ActionButton>
+        <ActionButton
+          variant="outline"
           onClick={match.undo}
           disabled={!match.canUndo}
-          className="inline-flex min-h-12 items-center justify-center gap-pm-2 rounded-full border border-pm-line bg-pm-panel text-pm-base font-medium text-pm-ink transition-opacity active:opacity-80 disabled:opacity-40"
+          className={mergeClasses(ACTION_BUTTON, 'bg-pm-panel')}
         >
           <Undo2 size={18} aria-hidden="true" />
           悔棋
-        </button>
+        </ActionButton>
       </div>
 
       <AnimatePresence>
