@@ -2,7 +2,7 @@
 // small pulsing mark on the last one. One handler on the whole board takes
 // every tap and plays the nearest intersection, so the points stay easy to hit
 // even where they lie only 14 px apart.
-import { useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type MouseEvent } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
 import type { GomokuStone } from './gomoku-rules';
 import type { GomokuBoard as GomokuBoardCells, GomokuColor } from './gomoku-types';
@@ -51,7 +51,16 @@ const STONE_LOOK: Readonly<Record<GomokuColor, string>> = {
 // A springy scale-in for each new stone; a CSS animation, so 500 stones cost no script time.
 const STONE_KEYFRAMES = '@keyframes gomoku-stone-in { from { transform: scale(0); } to { transform: scale(1); } }';
 
-export function GomokuBoard({ board, onMove, currentPlayer, playerColor, gameOver, aiThinking, lastMove }: GomokuBoardProps) {
+// Kept from re-rendering on the clock's tick, which changes none of its props.
+export const GomokuBoard = memo(function GomokuBoard({
+  board,
+  onMove,
+  currentPlayer,
+  playerColor,
+  gameOver,
+  aiThinking,
+  lastMove,
+}: GomokuBoardProps) {
   const containerRef = useRef<HTMLDivElement>(null);
   const [side, setSide] = useState(FIRST_SIDE);
   const n = board.length;
@@ -158,4 +167,4 @@ export function GomokuBoard({ board, onMove, currentPlayer, playerColor, gameOve
       </div>
     </div>
   );
-}
+});
