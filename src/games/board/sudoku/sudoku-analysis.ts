@@ -1,32 +1,22 @@
 // Reading a grid in play: the repeated digits, the solved test and the
 // candidates of an open cell.
-import { SUDOKU_SIZE, type ReadonlySudokuGrid } from './sudoku-grid';
+import { SUDOKU_UNITS, type ReadonlySudokuGrid, type SudokuUnitKind } from './sudoku-grid';
 import { KEYPAD_DIGITS, isValidPlacement } from './sudoku-keypad-rules';
 
 export interface SudokuConflict {
   row: number;
   col: number;
   value: number;
-  type: 'row' | 'col' | 'box';
+  type: SudokuUnitKind;
 }
-
-const UNITS: readonly { type: SudokuConflict['type']; cells: (unit: number, i: number) => [number, number] }[] = [
-  { type: 'row', cells: (unit, i) => [unit, i] },
-  { type: 'col', cells: (unit, i) => [i, unit] },
-  {
-    type: 'box',
-    cells: (unit, i) => [Math.floor(unit / 3) * 3 + Math.floor(i / 3), (unit % 3) * 3 + (i % 3)],
-  },
-];
 
 /** Every occurrence of a digit that stands more than once in a row, then a column, then a box. */
 export function findSudokuConflicts(grid: ReadonlySudokuGrid): SudokuConflict[] {
   const conflicts: SudokuConflict[] = [];
-  for (const { type, cells } of UNITS) {
-    for (let unit = 0; unit < SUDOKU_SIZE; unit += 1) {
+  for (const type of ['row', 'col', 'box'] as const) {
+    for (const cells of SUDOKU_UNITS[type]) {
       const seen = new Map<number, [number, number][]>();
-      for (let i = 0; i < SUDOKU_SIZE; i += 1) {
-        const [row, col] = cells(unit, i);
+      for (const [row, col] of cells) {
         const value = grid[row][col];
         if (value === 0) continue;
         const at = seen.get(value);

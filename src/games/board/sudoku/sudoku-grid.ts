@@ -29,6 +29,18 @@ export function boxIndexOf(row: number, col: number): number {
   return Math.floor(row / 3) * 3 + Math.floor(col / 3);
 }
 
+export type SudokuUnitKind = 'row' | 'col' | 'box';
+
+const unitsOf = (cell: (unit: number, i: number) => [number, number]) =>
+  Array.from({ length: SUDOKU_SIZE }, (_, unit) => Array.from({ length: SUDOKU_SIZE }, (_, i) => cell(unit, i)));
+
+/** The nine rows, columns and boxes (boxes in reading order), each as its nine cells in reading order. */
+export const SUDOKU_UNITS: Readonly<Record<SudokuUnitKind, readonly (readonly [number, number])[][]>> = {
+  row: unitsOf((unit, i) => [unit, i]),
+  col: unitsOf((unit, i) => [i, unit]),
+  box: unitsOf((unit, i) => [Math.floor(unit / 3) * 3 + Math.floor(i / 3), (unit % 3) * 3 + (i % 3)]),
+};
+
 /** False when the digit already stands in the cell's row, column or box, the cell itself included. */
 export function canPlaceSudokuDigit(grid: ReadonlySudokuGrid, row: number, col: number, digit: number): boolean {
   const top = row - (row % 3);

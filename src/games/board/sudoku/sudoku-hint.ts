@@ -2,7 +2,7 @@
 // and box, else the open cell with the fewest candidates. Rows, columns and
 // boxes are numbered from 1 in the messages.
 import { sudokuCandidates } from './sudoku-analysis';
-import { SUDOKU_SIZE, type ReadonlySudokuGrid } from './sudoku-grid';
+import { SUDOKU_SIZE, SUDOKU_UNITS, type ReadonlySudokuGrid, type SudokuUnitKind } from './sudoku-grid';
 import { KEYPAD_DIGITS } from './sudoku-keypad-rules';
 
 export type SudokuHintStrategy = 'single' | 'least-candidates' | 'hidden-row' | 'hidden-col' | 'hidden-box';
@@ -18,7 +18,7 @@ export interface SudokuHint {
 const cellName = (row: number, col: number) => `R${row + 1}C${col + 1}`;
 
 /** The only cell among `cells` whose candidates hold the digit; null when none or several. */
-function onlyPlaceFor(digit: number, cells: readonly [number, number][], candidates: readonly (readonly number[][])[]) {
+function onlyPlaceFor(digit: number, cells: readonly (readonly [number, number])[], candidates: readonly (readonly number[][])[]) {
   let found: [number, number] | null = null;
   for (const [row, col] of cells) {
     if (!candidates[row][col].includes(digit)) continue;
@@ -27,6 +27,30 @@ function onlyPlaceFor(digit: number, cells: readonly [number, number][], candida
   }
   return found;
 }
+
+/** The hidden singles in the order they are looked for: by row, then by column, then by box. */
+const HIDDEN_SINGLES: readonly {
+  strategy: SudokuHintStrategy;
+  kind: SudokuUnitKind;
+  message: (unit: number, row: number, col: number, digit: number) => string;
+}[] = [
+  {
+    strategy: 'hidden-row',
+    kind: 'row',
+    message: (unit, row, col, digit) => `行隐藏单候选：第 ${unit + 1} 行只有 ${cellName(row, col)} 能填 ${digit}`,
+  },
+  {
+    strategy: 'hidden-col',
+    kind: 'col',
+    message: (unit, row, col, digit) => `列隐藏单候选：第 ${unit + 1} 列只有 ${cellName(row, col)} 能填 ${digit}`,
+  },
+  {
+    strategy: 'hidden-box',
+    kind: 'box',
+    message: (unit, row, col, digit) =>
+      `宫隐藏单候选：宫(${Math.floor(unit / 3) + 1},${(unit % 3) + 1}) 中只有 ${cellName(row, col)} 能填 ${digit}`,
+  },
+];
 
 export function findSudokuHint(grid: ReadonlySudokuGrid): SudokuHint | null {
   const candidates = grid.map((values, row) => values.map((_, col) => sudokuCandidates(grid, row, col)));
@@ -57,35 +81,10 @@ export function findSudokuHint(grid: ReadonlySudokuGrid): SudokuHint | null {
     }
   }
 
-  const line = (cell: (i: number) => [number, number]) => Array.from({ length: SUDOKU_SIZE }, (_, i) => cell(i));
-  const units: {
-    strategy: SudokuHintStrategy;
-    cells: (unit: number) => [number, number][];
-    message: (unit: number, row: number, col: number, digit: number) => string;
-  }[] = [
-    {
-      strategy: 'hidden-row',
-      cells: (unit) => line((i) => [unit, i]),
-      message: (unit, row, col, digit) => `行隐藏单候选：第 ${unit + 1} 行只有 ${cellName(row, col)} 能填 ${digit}`,
-    },
-    {
-      strategy: 'hidden-col',
-      cells: (unit) => line((i) => [i, unit]),
-      message: (unit, row, col, digit) => `列隐藏单候选：第 ${unit + 1} 列只有 ${cellName(row, col)} 能填 ${digit}`,
-    },
-    {
-      strategy: 'hidden-box',
-      cells: (unit) =>
-        line((i) => [Math.floor(unit / 3) * 3 + Math.floor(i / 3), (unit % 3) * 3 + (i % 3)]),
-      message: (unit, row, col, digit) =>
-        `宫隐藏单候选：宫(${Math.floor(unit / 3) + 1},${(unit % 3) + 1}) 中只有 ${cellName(row, col)} 能填 ${digit}`,
-    },
-  ];
-  for (const { strategy, cells, message } of units) {
-    for (let unit = 0; unit < SUDOKU_SIZE; unit += 1) {
-      const unitCells = cells(unit);
+  for (const { strategy, kind, message } of HIDDEN_SINGLES) {
+    for (const [unit, cells] of SUDOKU_UNITS[kind].entries()) {
       for (const digit of KEYPAD_DIGITS) {
-        const place = onlyPlaceFor(digit, unitCells, candidates);
+        const place = onlyPlaceFor(digit, cells, candidates);
         if (!place) continue;
         const [row, col] = place;
         return { row, col, candidates: [digit], strategy, message: message(unit, row, col, digit) };
