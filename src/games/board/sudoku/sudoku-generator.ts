@@ -4,6 +4,7 @@
 // than the difficulty's minimum are more cells emptied, without the test.
 import {
   SUDOKU_SIZE,
+  boxIndexOf,
   cloneSudokuGrid,
   countSudokuHoles,
   createEmptySudokuGrid,
@@ -55,7 +56,7 @@ export function generateSolvedGrid(random: SudokuRandom): SudokuGrid {
     if (index === 81) return true;
     const row = Math.floor(index / 9);
     const col = index % 9;
-    const box = Math.floor(row / 3) * 3 + Math.floor(col / 3);
+    const box = boxIndexOf(row, col);
     for (const digit of shuffledCopy(DIGITS, random)) {
       const bit = 1 << digit;
       if ((rows[row] | cols[col] | boxes[box]) & bit) continue;

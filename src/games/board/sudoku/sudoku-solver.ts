@@ -4,7 +4,7 @@
 // It counts exactly the completions that a plain left-to-right search finds
 // (every open cell gets a digit that its row, column and box do not hold),
 // so the yes/no answer on uniqueness is the same for every grid.
-import { SUDOKU_SIZE, type ReadonlySudokuGrid } from './sudoku-grid';
+import { SUDOKU_SIZE, boxIndexOf, type ReadonlySudokuGrid } from './sudoku-grid';
 
 /** Bits 1-9: the nine digits. */
 const ALL_DIGITS = 0x3fe;
@@ -15,7 +15,7 @@ const BOX_OF = new Uint8Array(81);
 for (let index = 0; index < 81; index += 1) {
   ROW_OF[index] = Math.floor(index / 9);
   COL_OF[index] = index % 9;
-  BOX_OF[index] = Math.floor(ROW_OF[index] / 3) * 3 + Math.floor(COL_OF[index] / 3);
+  BOX_OF[index] = boxIndexOf(ROW_OF[index], COL_OF[index]);
 }
 
 /** The number of set bits of every 10-bit mask. */
