@@ -171,12 +171,10 @@ export class GomokuEngine {
       for (let col = 0; col < n; col += 1) {
         if (cells[rowStart + col] === EMPTY) continue;
         stones += 1;
-        const rTop = Math.max(0, row - radius);
         const rBottom = Math.min(n - 1, row + radius);
         const cLeft = Math.max(0, col - radius);
         const cRight = Math.min(n - 1, col + radius);
-        for (let r = row - radius; r <= row + radius; r += 1) {
-          if (r < rTop || r > rBottom) continue;
+        for (let r = Math.max(0, row - radius); r <= rBottom; r += 1) {
           const base = (r + PAD) * width + PAD;
           for (let c = cLeft; c <= cRight; c += 1) {
             const at = base + c;
