@@ -1,9 +1,8 @@
 import { bench, describe } from 'vitest';
+import { GOMOKU_FIVE } from '@/games/board/gomoku/gomoku-engine';
 import { hardGomokuMove } from '@/games/board/gomoku/gomoku-search';
 import { midGameBoard } from '@/games/board/gomoku/gomoku-test-boards.test.fixture';
 import type { GomokuBoard, GomokuColor } from '@/games/board/gomoku/gomoku-types';
-
-const FIVE = 1000000;
 
 /**
  * Mid-game positions (both sides played 30 to 90 stones) on which the hard
@@ -17,7 +16,7 @@ function positions(n: number): Array<{ board: GomokuBoard; color: GomokuColor }>
     const stones = board.flat().filter((cell) => cell !== null).length;
     if (stones < 30) continue;
     const color: GomokuColor = stones % 2 === 0 ? 'black' : 'white';
-    if (hardGomokuMove(board, color)!.score >= FIVE) continue;
+    if (hardGomokuMove(board, color)!.score >= GOMOKU_FIVE) continue;
     found.push({ board, color });
   }
   return found;
