@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Locator, Page, Route } from '@playwright/test';
 import { expect, shotPath, test } from './fixtures';
 
 const STATS_KEY = 'corvelle_gomoku_stats_v1';
@@ -60,14 +60,22 @@ async function tapPoint(page: Page, [row, col]: Point) {
   await page.mouse.click(box.x + (col + 1) * spacing + spacing * 0.3, box.y + (row + 1) * spacing - spacing * 0.3);
 }
 
-/** The player's stone, then the computer's delay, until its answer is on the board. */
-async function playTurn(page: Page, point: Point, expectAnswer = true) {
+/**
+ * The player's stone, then the computer's delay, until its answer is on the
+ * board, or until `endPanel` shows where the player's stone may end the game.
+ */
+async function playTurn(page: Page, point: Point, endPanel?: Locator) {
   const before = await stoneCount(page);
   await tapPoint(page, point);
   await expect.poll(() => stoneCount(page)).toBe(before + 1);
-  if (!expectAnswer) return;
   await page.clock.runFor(1000);
-  await expect.poll(() => stoneCount(page), { timeout: 15_000 }).toBe(before + 2);
+  if (endPanel) {
+    await expect
+      .poll(async () => (await stoneCount(page)) === before + 2 || (await endPanel.isVisible()), { timeout: 15_000 })
+      .toBe(true);
+  } else {
+    await expect.poll(() => stoneCount(page), { timeout: 15_000 }).toBe(before + 2);
+  }
   // Let the stone's spring finish.
   await page.clock.runFor(400);
 }
@@ -104,14 +112,7 @@ test('a hard game against the real worker ends in the computer win, with the rec
   const panel = page.getByRole('dialog', { name: '😔 AI赢了' });
   for (let col = 0; col < 24 && !(await panel.isVisible()); col += 2) {
     if (await stoneAt(page, [0, col])) continue;
-    const before = await stoneCount(page);
-    await tapPoint(page, [0, col]);
-    await expect.poll(() => stoneCount(page)).toBe(before + 1);
-    await page.clock.runFor(1000);
-    await expect
-      .poll(async () => (await stoneCount(page)) === before + 2 || (await panel.isVisible()), { timeout: 15_000 })
-      .toBe(true);
-    await page.clock.runFor(400);
+    await playTurn(page, [0, col], panel);
   }
   await expect(panel).toBeVisible();
   await page.clock.runFor(600);
