@@ -3,6 +3,7 @@
 import { motion } from 'motion/react';
 import { createPortal } from 'react-dom';
 import { MODAL_Z_INDEX } from '@/ui/modal/animated-modal';
+import { mergeClasses } from '@/ui/merge-classes';
 import { formatGomokuTime } from './gomoku-rules';
 import type { GomokuProgressLine } from './use-gomoku-match';
 
@@ -12,6 +13,12 @@ const TITLES: Readonly<Record<GomokuOutcome, string>> = {
   win: '🎉 你赢了！',
   loss: '😔 AI赢了',
   draw: '🤝 平局',
+};
+
+const TITLE_TONES: Readonly<Record<GomokuOutcome, string>> = {
+  win: 'text-amber-300',
+  loss: 'text-pm-ink',
+  draw: 'text-cyan-200',
 };
 
 export interface GomokuResultPanelProps {
@@ -40,15 +47,7 @@ export function GomokuResultPanel({ outcome, gameTime, moveCount, progress, onPl
         animate={{ opacity: 1, scale: 1, y: 0 }}
         transition={{ type: 'spring', damping: 24, stiffness: 280 }}
       >
-        <h2
-          className={
-            outcome === 'win'
-              ? 'text-[1.75rem] leading-9 font-black text-amber-300'
-              : outcome === 'loss'
-                ? 'text-[1.75rem] leading-9 font-black text-pm-ink'
-                : 'text-[1.75rem] leading-9 font-black text-cyan-200'
-          }
-        >
+        <h2 className={mergeClasses('text-[1.75rem] leading-9 font-black', TITLE_TONES[outcome])}>
           {TITLES[outcome]}
         </h2>
         <p data-testid="gomoku-result-summary" className="text-pm-sm leading-6 text-pm-ink-dim">
