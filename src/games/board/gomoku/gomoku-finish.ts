@@ -6,7 +6,7 @@ import type { GomokuEnding } from './gomoku-rules';
 import { countGomokuLoss, countGomokuWin, saveGomokuStats, type GomokuStats } from './gomoku-stats';
 import type { GomokuColor, GomokuDifficultyId } from './gomoku-types';
 
-const GAME_ID = 'gomoku' as const;
+export const GOMOKU_GAME_ID = 'gomoku' as const;
 
 export interface GomokuFinish {
   ending: GomokuEnding;
@@ -41,24 +41,24 @@ export function finishGomokuGame(finish: GomokuFinish, clock: GomokuFinishClock)
       moveCount: ending.moveCount,
       playerLevel: getGomokuScoreLevel(stats.totalScore),
     });
-    gameRecords.addGameTime(GAME_ID, duration * 1000);
+    gameRecords.addGameTime(GOMOKU_GAME_ID, duration * 1000);
   }
 
   if (result === 'win') {
     const score = gomokuWinScore(getGomokuDifficulty(difficulty).scoreMultiplier, duration, ending.moveCount);
     const next = countGomokuWin(stats, { score, difficulty, moveCount: ending.moveCount, gameTime: duration }, clock.now());
     saveGomokuStats(next);
-    gameEvents.gameWon({ gameId: GAME_ID, gameType: GAME_ID, difficulty, score });
-    gameEvents.gameCompleted({ gameId: GAME_ID, result: 'win', isWin: true, difficulty, score, duration });
+    gameEvents.gameWon({ gameId: GOMOKU_GAME_ID, gameType: GOMOKU_GAME_ID, difficulty, score });
+    gameEvents.gameCompleted({ gameId: GOMOKU_GAME_ID, result: 'win', isWin: true, difficulty, score, duration });
     return next;
   }
   if (result === 'loss') {
     const next = countGomokuLoss(stats);
     saveGomokuStats(next);
-    gameEvents.gameCompleted({ gameId: GAME_ID, result: 'loss', difficulty, duration, score: 0 });
+    gameEvents.gameCompleted({ gameId: GOMOKU_GAME_ID, result: 'loss', difficulty, duration, score: 0 });
     return next;
   }
   // A draw leaves the statistics, the streak included, as they are.
-  gameEvents.gameCompleted({ gameId: GAME_ID, result: 'draw', difficulty, duration, score: 0 });
+  gameEvents.gameCompleted({ gameId: GOMOKU_GAME_ID, result: 'draw', difficulty, duration, score: 0 });
   return stats;
 }

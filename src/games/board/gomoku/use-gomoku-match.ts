@@ -7,7 +7,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { readResultProgress } from '@/games/center/api';
 import { createGomokuAiClient, type GomokuAiClient, type GomokuAiOutcome } from './gomoku-ai-client';
 import { getGomokuEnvironment } from './gomoku-environment';
-import { finishGomokuGame } from './gomoku-finish';
+import { GOMOKU_GAME_ID, finishGomokuGame } from './gomoku-finish';
 import { getGomokuBoardSize } from './gomoku-levels';
 import {
   canUndoGomoku,
@@ -21,7 +21,6 @@ import {
 import { loadGomokuStats, type GomokuStats } from './gomoku-stats';
 import { gomokuOpponent, type GomokuColor, type GomokuDifficultyId } from './gomoku-types';
 
-const GAME_ID = 'gomoku' as const;
 const AI_DELAY_MS = 500;
 const AI_DELAY_SPREAD_MS = 500;
 
@@ -81,7 +80,7 @@ export function useGomokuMatch() {
       statsRef.current = next;
       setStats(next);
       // Delivery on the bus is synchronous: the snapshot already holds this game.
-      const shown = readResultProgress(GAME_ID);
+      const shown = readResultProgress(GOMOKU_GAME_ID);
       setProgress({ level: shown.level, name: shown.levelName, points: shown.totalPoints });
     },
     [env],
