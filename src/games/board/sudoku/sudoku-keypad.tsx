@@ -150,8 +150,7 @@ export function SudokuKeypad(props: SudokuKeypadProps) {
       className="sticky bottom-0 z-10 -mx-pm-4 border-t border-pm-line bg-pm-bg/95 px-pm-4 pt-1.5 backdrop-blur"
     >
       <div className="mx-auto grid max-w-md grid-cols-5 gap-pm-2">
-        {keys.slice(0, 5).map(digitKey)}
-        {keys.slice(5).map(digitKey)}
+        {keys.map(digitKey)}
         <button
           type="button"
           aria-label="清除数字"
