@@ -1,5 +1,6 @@
 // The chance, the wall clock and the worker that the gomoku screen depends
 // on, in one replaceable source; tests swap in scripted ones.
+import { createGameEnvironment } from '@/ui/game/game-environment';
 import { startGomokuWorker, type GomokuWorkerLike } from './gomoku-ai-client';
 
 export interface GomokuEnvironment {
@@ -11,7 +12,7 @@ export interface GomokuEnvironment {
   startWorker: () => GomokuWorkerLike | null;
 }
 
-const browserEnvironment: GomokuEnvironment = {
+const environment = createGameEnvironment<GomokuEnvironment>({
   random: () => Math.random(),
   now: () => Date.now(),
   startWorker: () => {
@@ -22,19 +23,9 @@ const browserEnvironment: GomokuEnvironment = {
       return null;
     }
   },
-};
+});
 
-let current: GomokuEnvironment = browserEnvironment;
-
-export function getGomokuEnvironment(): GomokuEnvironment {
-  return current;
-}
-
+export const getGomokuEnvironment = environment.get;
 /** Replaces parts of the environment until `resetGomokuEnvironment`. */
-export function setGomokuEnvironment(overrides: Partial<GomokuEnvironment>): void {
-  current = { ...browserEnvironment, ...overrides };
-}
-
-export function resetGomokuEnvironment(): void {
-  current = browserEnvironment;
-}
+export const setGomokuEnvironment = environment.set;
+export const resetGomokuEnvironment = environment.reset;

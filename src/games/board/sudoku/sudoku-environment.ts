@@ -1,6 +1,7 @@
 // The time, chance and worker that the sudoku screen depends on, in one
 // replaceable source, so tests can run the screen on a scripted clock and a
 // worker stand-in.
+import { createGameEnvironment } from '@/ui/game/game-environment';
 import { SudokuWorkerClient } from './sudoku-worker-client';
 
 /** What the screen asks of its worker client. */
@@ -17,7 +18,7 @@ export interface SudokuEnvironment {
   vibrate: (ms: number) => void;
 }
 
-const browserEnvironment: SudokuEnvironment = {
+const environment = createGameEnvironment<SudokuEnvironment>({
   now: () => performance.now(),
   wallNow: () => Date.now(),
   random: () => Math.random(),
@@ -25,19 +26,9 @@ const browserEnvironment: SudokuEnvironment = {
   vibrate: (ms) => {
     if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(ms);
   },
-};
+});
 
-let current: SudokuEnvironment = browserEnvironment;
-
-export function getSudokuEnvironment(): SudokuEnvironment {
-  return current;
-}
-
+export const getSudokuEnvironment = environment.get;
 /** Replaces parts of the environment until `resetSudokuEnvironment`. */
-export function setSudokuEnvironment(overrides: Partial<SudokuEnvironment>): void {
-  current = { ...browserEnvironment, ...overrides };
-}
-
-export function resetSudokuEnvironment(): void {
-  current = browserEnvironment;
-}
+export const setSudokuEnvironment = environment.set;
+export const resetSudokuEnvironment = environment.reset;
