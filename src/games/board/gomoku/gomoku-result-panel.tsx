@@ -2,6 +2,7 @@
 // time and stones, the points level of the game center, and a new game.
 import { motion } from 'motion/react';
 import { createPortal } from 'react-dom';
+import { GameOverlayButton } from '@/ui/game/game-overlay-button';
 import { MODAL_Z_INDEX } from '@/ui/modal/animated-modal';
 import { mergeClasses } from '@/ui/merge-classes';
 import { formatGomokuTime } from './gomoku-rules';
@@ -61,13 +62,12 @@ export function GomokuResultPanel({ outcome, gameTime, moveCount, progress, onPl
         >
           {`积分等级: Lv.${progress.level} · ${progress.name}（累计积分 ${progress.points}）`}
         </p>
-        <button
-          type="button"
+        <GameOverlayButton
           onClick={onPlayAgain}
-          className="min-h-12 w-full rounded-full bg-cyan-400 text-pm-base font-semibold text-[#062229] shadow-[0_8px_24px_rgba(34,211,238,0.3)] transition-opacity active:opacity-80"
+          className="min-h-12 w-full bg-cyan-400 text-[#062229] shadow-[0_8px_24px_rgba(34,211,238,0.3)]"
         >
           再来一局
-        </button>
+        </GameOverlayButton>
       </motion.div>
     </motion.div>,
     document.body,

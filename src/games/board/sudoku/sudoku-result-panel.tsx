@@ -1,6 +1,7 @@
 // The panel over the screen once a puzzle is solved: time, score gained,
 // total before and after, and the rank reached.
 import { ArrowRight, Home, Trophy } from 'lucide-react';
+import { GameOverlayButton } from '@/ui/game/game-overlay-button';
 import { AnimatedModal } from '@/ui/modal/animated-modal';
 import type { SudokuResult } from './sudoku-completion';
 import { formatSudokuTime } from './sudoku-timer';
@@ -47,22 +48,19 @@ export function SudokuResultPanel({ result, onNext, onHome, onClose }: SudokuRes
             当前段位：<span className="font-semibold text-pm-gold">{result.rankAfter}</span>
           </p>
           <div className="grid grid-cols-2 gap-pm-2">
-            <button
-              type="button"
+            <GameOverlayButton
               onClick={onHome}
-              className="inline-flex min-h-11 items-center justify-center gap-pm-2 rounded-full border border-white/15 text-pm-sm font-medium text-white/85 active:opacity-70"
+              tone="secondary"
+              size="small"
+              icon={Home}
+              className="border-white/15 bg-transparent text-white/85 active:opacity-70"
             >
-              <Home size={16} aria-hidden="true" />
               返回主页
-            </button>
-            <button
-              type="button"
-              onClick={onNext}
-              className="inline-flex min-h-11 items-center justify-center gap-pm-2 rounded-full bg-emerald-400 text-pm-sm font-semibold text-[#06281c] active:opacity-80"
-            >
+            </GameOverlayButton>
+            <GameOverlayButton onClick={onNext} size="small">
               继续下一轮
               <ArrowRight size={16} aria-hidden="true" />
-            </button>
+            </GameOverlayButton>
           </div>
         </div>
       )}
