@@ -1,3 +1,4 @@
+import { browserChessTimers } from '../chess-timers';
 import type { ChessAiRequest } from './chess-ai-protocol';
 import { describeChessEnding } from './chess-outcome';
 import { INITIAL_CHESS_FEN, applyChessMove } from './chess-rules';
@@ -50,12 +51,9 @@ function openSession(
   const workers: FakeWorker[] = [];
   const logged: [string, unknown][] = [];
   const env: ChessSessionEnvironment = {
-    now: () => Date.now(),
+    // The page's clock and timers, which the fake timers below stand in for.
+    ...browserChessTimers,
     random: () => 0.25,
-    setTimeout: (run, ms) => setTimeout(run, ms),
-    clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-    setInterval: (run, ms) => setInterval(run, ms),
-    clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
     startWorker: async () => {
       if (options.noWorkers) return null;
       const worker = new FakeWorker();
