@@ -2,6 +2,7 @@
 // in one replaceable source, so tests (and the end-to-end build) can run a
 // match on a scripted clock with a stand-in worker.
 import { getWorkerSupport, type WorkerSupportStatus } from '@/platform/worker-support';
+import { createGameEnvironment } from '@/ui/game/game-environment';
 import { browserChessTimers, type ChessTimers } from '../chess-timers';
 import { startXiangqiSearchWorker, type XiangqiWorkerPort } from './xiangqi-search-worker-start';
 
@@ -10,23 +11,13 @@ export interface XiangqiEnvironment extends ChessTimers {
   startWorker: (moduleSupported: boolean) => Promise<XiangqiWorkerPort | null>;
 }
 
-const browserEnvironment: XiangqiEnvironment = {
+const environment = createGameEnvironment<XiangqiEnvironment>({
   ...browserChessTimers,
   getWorkerSupport,
   startWorker: startXiangqiSearchWorker,
-};
+});
 
-let current: XiangqiEnvironment = browserEnvironment;
-
-export function getXiangqiEnvironment(): XiangqiEnvironment {
-  return current;
-}
-
+export const getXiangqiEnvironment = environment.get;
 /** Replaces parts of the environment until `resetXiangqiEnvironment`. */
-export function setXiangqiEnvironment(overrides: Partial<XiangqiEnvironment>): void {
-  current = { ...browserEnvironment, ...overrides };
-}
-
-export function resetXiangqiEnvironment(): void {
-  current = browserEnvironment;
-}
+export const setXiangqiEnvironment = environment.set;
+export const resetXiangqiEnvironment = environment.reset;
