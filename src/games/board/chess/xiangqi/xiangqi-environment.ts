@@ -1,6 +1,6 @@
 // The time, chance, timers and worker that the Chinese chess match depends on,
-// in one replaceable source, so tests (and the end-to-end build) can run a
-// match on a scripted clock with a stand-in worker.
+// in one replaceable source, so tests can run a match on a scripted clock with
+// a stand-in worker.
 import { getWorkerSupport, type WorkerSupportStatus } from '@/platform/worker-support';
 import { createGameEnvironment } from '@/ui/game/game-environment';
 import { browserChessTimers, type ChessTimers } from '../chess-timers';

@@ -1,7 +1,7 @@
 // A Chinese chess environment that runs only when told to: a clock that moves
 // by `advance`, timers that fire in time order as it passes, a seeded chance,
-// and search workers that answer only what the script posts back. Tests use
-// it directly; end-to-end builds reach it through a test-only hook.
+// and search workers that answer only what the script posts back, for the
+// unit and screen tests.
 import type { WorkerSupportStatus } from '@/platform/worker-support';
 import type { TimerHandle } from '../chess-timers';
 import type { XiangqiEnvironment } from './xiangqi-environment';
