@@ -5,6 +5,7 @@
 import { Bot, History, Lightbulb, RotateCcw, Undo2, User } from 'lucide-react';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { GameOverlay } from '@/ui/game/game-overlay';
+import { GameOverlayButton } from '@/ui/game/game-overlay-button';
 import { mergeClasses } from '@/ui/merge-classes';
 import { ChessBoardView } from './chess-board-view';
 import { formatClock } from './chess-clock';
@@ -167,14 +168,9 @@ export function InternationalChessGame() {
               <div className="flex flex-col items-center gap-pm-2 rounded-pm-lg border border-pm-line bg-pm-bg-2 px-pm-8 py-pm-6 shadow-[0_16px_40px_rgba(0,0,0,0.55)]">
                 <h2 className="text-pm-xl font-black text-pm-ink">{endLines.title}</h2>
                 <p className="text-pm-sm text-pm-ink-dim">{endLines.reasonLine}</p>
-                <button
-                  type="button"
-                  onClick={session.restartChessGame}
-                  className="mt-pm-2 inline-flex min-h-11 items-center gap-pm-2 rounded-full bg-amber-400 px-pm-6 text-pm-base font-semibold text-[#2b1d05] transition-opacity active:opacity-80"
-                >
-                  <RotateCcw size={16} aria-hidden="true" />
+                <GameOverlayButton onClick={session.restartChessGame} icon={RotateCcw} className="mt-pm-2 bg-amber-400 text-[#2b1d05]">
                   再来一局
-                </button>
+                </GameOverlayButton>
               </div>
             </GameOverlay>
           )}

@@ -4,6 +4,7 @@
 import { RotateCcw, Trophy, X } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { mergeClasses } from '@/ui/merge-classes';
+import { GameOverlayButton } from '@/ui/game/game-overlay-button';
 import { DialogLayer } from '@/ui/modal/dialog-layer';
 import type { XiangqiMatchStats } from './xiangqi-match-stats';
 import type { XiangqiColor } from './xiangqi-rules';
@@ -112,22 +113,13 @@ export function XiangqiResultPanel(props: XiangqiResultPanelProps) {
       </div>
 
       <div className="flex gap-pm-2 border-t border-white/10 p-pm-3">
-        <button
-          type="button"
-          onClick={props.onRestart}
-          className="inline-flex min-h-11 flex-1 items-center justify-center gap-pm-2 rounded-pm-md bg-amber-400 px-pm-3 text-pm-sm font-semibold text-[#2b1d05] transition-opacity active:opacity-80"
-        >
-          <RotateCcw size={16} aria-hidden="true" />
+        <GameOverlayButton onClick={props.onRestart} size="small" icon={RotateCcw} className="flex-1 bg-amber-400 text-[#2b1d05]">
           再来一局
-        </button>
+        </GameOverlayButton>
         {!props.offlineMode && (
-          <button
-            type="button"
-            onClick={props.onShowReview}
-            className="inline-flex min-h-11 flex-1 items-center justify-center rounded-pm-md border border-pm-line px-pm-3 text-pm-sm font-medium text-pm-ink transition-opacity active:opacity-70"
-          >
+          <GameOverlayButton onClick={props.onShowReview} tone="secondary" size="small" className="flex-1">
             查看分析
-          </button>
+          </GameOverlayButton>
         )}
       </div>
     </DialogLayer>
