@@ -10,6 +10,7 @@ import { describeMove } from '@/games/board/chess/international/engine/engine-mo
 import { perft } from '@/games/board/chess/international/engine/engine-perft';
 import { EngineSearch, MATE_SCORE } from '@/games/board/chess/international/engine/engine-search';
 import { MATE_IN_ONE, MATE_IN_TWO, MIDDLE_GAMES } from '@/games/board/chess/international/engine/search-fixtures';
+import { percentile } from './percentile';
 
 const START = 'rnbqkbnr/pppppppp/8/8/8/8/PPPPPPPP/RNBQKBNR w KQkq - 0 1';
 const KIWIPETE = 'r3k2r/p1ppqpb1/bn2pnp1/3PN3/1p2P3/2N2Q1p/PPPBBPPP/R3K2R w KQkq - 0 1';
@@ -18,10 +19,6 @@ function searchAt(fen: string, depth: number) {
   const board = new EngineBoard();
   board.loadFen(fen);
   return new EngineSearch().search(board, { depth });
-}
-
-function percentile(sorted: number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 }
 
 function checkMates(fixtures: readonly (readonly [string, string])[], depth: number, plies: number): string {

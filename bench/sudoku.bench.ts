@@ -4,13 +4,10 @@
 import { bench, describe } from 'vitest';
 import { generateSudokuPuzzle } from '@/games/board/sudoku/sudoku-generator';
 import { createSeededRandom } from '@/games/board/sudoku/sudoku-random';
+import { percentile } from './percentile';
 
 const PUZZLES = 100;
 const TARGET_P95_MS = 200;
-
-function percentile(sorted: readonly number[], p: number): number {
-  return sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
-}
 
 describe('sudoku generation', () => {
   for (const difficulty of ['easy', 'medium', 'hard'] as const) {

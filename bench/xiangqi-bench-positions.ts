@@ -39,7 +39,3 @@ export function middleGamePositions(count: number, seed = 17): XiangqiState[] {
   return positions;
 }
 
-export function percentile(values: number[], share: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
-}

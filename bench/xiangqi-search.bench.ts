@@ -8,7 +8,8 @@ import { boardToText } from '@/games/board/chess/xiangqi/xiangqi-saved-form';
 import { XiangqiSearcher } from '@/games/board/chess/xiangqi/xiangqi-search';
 import { xiangqiSearchLimits, type XiangqiDifficulty } from '@/games/board/chess/xiangqi/xiangqi-tables';
 import { playEngineGame } from './xiangqi-engine-match';
-import { middleGamePositions, percentile, playVariedMove, seededRandom } from './xiangqi-bench-positions';
+import { percentile } from './percentile';
+import { middleGamePositions, playVariedMove, seededRandom } from './xiangqi-bench-positions';
 
 const LEVELS: XiangqiDifficulty[] = ['easy', 'medium', 'hard'];
 const POSITIONS = middleGamePositions(50);
@@ -40,10 +41,11 @@ function searchLevel(level: XiangqiDifficulty): void {
   }
   const totalMs = times.reduce((sum, ms) => sum + ms, 0);
   const slowest = Math.max(...times);
+  const sortedTimes = [...times].sort((a, b) => a - b);
   const share = fullDepth / POSITIONS.length;
   const lines = [
     `xiangqi search, ${level} (depth ${limits.maxDepth}, ${limits.timeLimitMs} ms) over ${POSITIONS.length} positions:`,
-    `  reply p50 ${percentile(times, 0.5).toFixed(0)} ms, p95 ${percentile(times, 0.95).toFixed(0)} ms, slowest ${slowest.toFixed(0)} ms (time-out ${timeoutMs} ms${slowest < timeoutMs ? ', never reached' : ', REACHED'})`,
+    `  reply p50 ${percentile(sortedTimes, 50).toFixed(0)} ms, p95 ${percentile(sortedTimes, 95).toFixed(0)} ms, slowest ${slowest.toFixed(0)} ms (time-out ${timeoutMs} ms${slowest < timeoutMs ? ', never reached' : ', REACHED'})`,
     `  depth ${limits.maxDepth} completed on ${(share * 100).toFixed(0)} %, mean depth ${(depthSum / POSITIONS.length).toFixed(2)}, ${(nodes / totalMs / 1000).toFixed(2)} M nodes/s`,
   ];
   if (level === 'hard') lines.push(`  target: depth 5 on ≥ 90 % — ${share >= 0.9 ? 'met' : 'NOT met'}`);
