@@ -1,7 +1,7 @@
 // A backpack entry as the save holds it. Entries of older saves may lack
 // fields or carry odd ones, so every reader goes through these accessors.
 import type { FishRarity } from './fishing-rarities';
-import { readStoredNumber } from './fishing-numbers';
+import { readStoredNumber } from '@/platform/stored-number';
 
 /** What the backpack stores: the game's own catches and whatever older saves left. */
 export type StoredCatch = Readonly<Record<string, unknown>>;

@@ -3,7 +3,7 @@
 import { isRecord } from '@/platform/is-record';
 import { kvStorage } from '@/platform/kv-storage';
 import type { StoredCatch } from './fishing-catch';
-import { readStoredNumber } from './fishing-numbers';
+import { readStoredNumber } from '@/platform/stored-number';
 import { findFishSpeciesByName } from './fishing-species';
 
 export const FISHING_SAVE_KEY = 'fishingGameSave_v3';
