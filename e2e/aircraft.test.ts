@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, shotPath, test } from './fixtures';
+import { expect, shotPath, test, readJson } from './fixtures';
 
 const GAME_KEY = 'corvelle_game_progression_v1_game';
 
-const readJson = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const figure = async (page: Page, id: string) => Number((await page.getByTestId(id).textContent())?.replace(/\D+/g, ''));
 
 /** Opens the shooter on a paused clock: frames run only when the test lets time pass. */

@@ -1,4 +1,4 @@
-import { expect, shotPath, test } from './fixtures';
+import { expect, shotPath, test, readJson } from './fixtures';
 
 const STATS_KEY = 'corvelle_bubble_game_stats';
 const STRESS_KEY = 'corvelle_user_stress_state';
@@ -7,8 +7,6 @@ const PHYSIO_KEY = 'corvelle_physio_game_data';
 /** Bubbles 1 to 3 share a colour; the rest cycle through the other nine, so no later pop extends a run. */
 const GRID_DRAWS = Array.from({ length: 40 }, (_, i) => (i < 3 ? 0.05 : ((i % 9) + 1.5) / 10));
 
-const readJson = (page: import('@playwright/test').Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 test.beforeEach(async ({ page }) => {
   await page.addInitScript((draws) => {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, shotPath, test } from './fixtures';
+import { expect, shotPath, test, readJson } from './fixtures';
 
 const SAVE_KEY = 'fishingGameSave_v3';
 const PROGRESS_GAME = 'corvelle_achievements_user_data_game_v2';
 const PROGRESS_DEFAULT = 'corvelle_achievements_user_data_default_v2';
 const WALLET_GAME = 'corvelle_achievements_rewards_game_v2';
 
-const readJson = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 const script = (page: Page, draws: number[]) =>
   page.evaluate((values) => ((window as unknown as { __fishingRandomScript: number[] }).__fishingRandomScript = values), draws);
 const coinProgress = async (page: Page, key: string) =>

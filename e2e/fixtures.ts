@@ -44,3 +44,8 @@ export async function storageEntries(page: Page): Promise<Record<string, string>
     return out;
   });
 }
+
+/** A JSON document of the page's key-value storage, or null when it is missing. */
+export function readJson(page: Page, key: string): Promise<any> {
+  return page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
+}

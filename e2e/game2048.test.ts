@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, shotPath, test } from './fixtures';
+import { expect, shotPath, test, readJson } from './fixtures';
 
 const DEFAULT_KEY = 'corvelle_game_progression_v1_default';
 
-const readJson = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 /** The board's values row by row, 0 for an empty cell. */
 async function boardRows(page: Page): Promise<number[][]> {

@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, shotPath, test } from './fixtures';
+import { expect, shotPath, test, readJson } from './fixtures';
 
 const STATS_KEY = 'corvelle_gomoku_stats_v1';
 const RECORDS_KEY = 'corvelle_gomoku_records_v1';
@@ -9,7 +9,6 @@ const GAME_KEY = 'corvelle_game_progression_v1_game';
 
 type Point = readonly [number, number];
 
-const readJson = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 /**
  * Serves a stand-in for the gomoku worker script: it answers each request

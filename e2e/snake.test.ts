@@ -1,10 +1,8 @@
-import { expect, test } from './fixtures';
+import { expect, test, readJson } from './fixtures';
 
 const DEFAULT_KEY = 'corvelle_game_progression_v1_default';
 const GAME_KEY = 'corvelle_game_progression_v1_game';
 
-const readJson = (page: import('@playwright/test').Page, key: string) =>
-  page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 test('snake plays with keys and its game over shows the level of the "default" snapshot', async ({ page, seedStorage }) => {
   // The "default" scope already holds nine snake games; the "game" scope none.

@@ -1,9 +1,8 @@
-import { expect, shotPath, test } from './fixtures';
+import { expect, shotPath, test, readJson } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PROFILE_KEY = 'corvelle_sudoku_profile_v1';
 
-const readJson = (page: Page, key: string) => page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? 'null'), key);
 
 /** The board as the page shows it: 0 for an empty cell. */
 async function readBoard(page: Page): Promise<{ grid: number[][]; given: boolean[][] }> {
