@@ -233,6 +233,25 @@ test('a full easy board without five ends in a draw that changes no statistics',
   expect(games.recentRecords[0]).toMatchObject({ gameId: 'gomoku', result: 'draw', score: 0 });
 });
 
+test('a worker script that fails to load is reported and a fresh worker answers the computer’s turn', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  let loads = 0;
+  // The first load of the script is a module the classic worker cannot run; later loads are the real one.
+  await page.route(/\/assets\/gomoku-worker-[^/]+\.js$/, async (route: Route) => {
+    loads += 1;
+    if (loads === 1) await route.fulfill({ status: 200, contentType: 'text/javascript', body: 'import "./missing.js";' });
+    else await route.fallback();
+  });
+  await openGame(page);
+  await expect.poll(() => errors.some((text) => text.startsWith('Gomoku Worker error:'))).toBe(true);
+  await playTurn(page, [10, 10]);
+  expect(loads).toBe(2);
+  await expect(page.getByText('AI正在思考...')).toBeHidden();
+});
+
 test('the board fits a small phone without overflow', async ({ page }) => {
   await page.setViewportSize({ width: 360, height: 740 });
   await openGame(page);

@@ -27,7 +27,7 @@ const request = { board: emptyGomokuBoard(16), difficulty: 'medium' as const, ai
 describe('the gomoku worker client', () => {
   it('hands each reply to the request it answers', () => {
     const { worker, answer } = fakeWorker();
-    const client = createGomokuAiClient(worker);
+    const client = createGomokuAiClient(() => worker)!;
     const first = vi.fn<(outcome: GomokuAiOutcome) => void>();
     const second = vi.fn<(outcome: GomokuAiOutcome) => void>();
     client.request(request, first);
@@ -45,7 +45,7 @@ describe('the gomoku worker client', () => {
 
   it('drops the replies of cancelled requests', () => {
     const { worker, answer } = fakeWorker();
-    const client = createGomokuAiClient(worker);
+    const client = createGomokuAiClient(() => worker)!;
     const stale = vi.fn();
     client.request(request, stale);
     client.cancelAll();
@@ -59,7 +59,7 @@ describe('the gomoku worker client', () => {
 
   it('passes on failure replies and tells everyone waiting of a worker error', () => {
     const { worker, reply } = fakeWorker();
-    const client = createGomokuAiClient(worker);
+    const client = createGomokuAiClient(() => worker)!;
     const failed = vi.fn();
     client.request(request, failed);
     reply({ success: false, error: 'boom', requestId: 1 });
@@ -72,9 +72,54 @@ describe('the gomoku worker client', () => {
     expect(waiting).toHaveBeenCalledWith({ kind: 'worker-error', event });
   });
 
+  it('lets a failed worker go and asks a fresh one, telling the owner of an error no request heard', () => {
+    const started: ReturnType<typeof fakeWorker>[] = [];
+    const onIdleError = vi.fn();
+    const client = createGomokuAiClient(() => {
+      const fake = fakeWorker();
+      started.push(fake);
+      return fake.worker;
+    }, { onIdleError })!;
+    expect(started).toHaveLength(1);
+
+    // The script fails to load before anything was asked.
+    const loadFailure = new ErrorEvent('error', { message: 'Cannot use import statement outside a module' });
+    started[0].worker.onerror?.(loadFailure);
+    expect(onIdleError).toHaveBeenCalledWith(loadFailure);
+    expect(started[0].worker.terminated).toBe(true);
+
+    const asked = vi.fn();
+    client.request(request, asked);
+    expect(started).toHaveLength(2);
+    expect(started[0].worker.posted).toEqual([]);
+    started[1].answer(0);
+    expect(asked).toHaveBeenCalledWith({ kind: 'move', move: { row: 8, col: 8, score: expect.any(Number) } });
+
+    // An error while a request waits goes to that request, not to the owner.
+    const waiting = vi.fn();
+    client.request(request, waiting);
+    const crash = new ErrorEvent('error', { message: 'crashed' });
+    started[1].worker.onerror?.(crash);
+    expect(waiting).toHaveBeenCalledWith({ kind: 'worker-error', event: crash });
+    expect(onIdleError).toHaveBeenCalledTimes(1);
+    expect(started[1].worker.terminated).toBe(true);
+  });
+
+  it('is null when no worker starts, and fails a request at once when no fresh one starts', () => {
+    expect(createGomokuAiClient(() => null)).toBeNull();
+
+    const { worker } = fakeWorker();
+    let starts = 0;
+    const client = createGomokuAiClient(() => (starts++ === 0 ? worker : null))!;
+    worker.onerror?.(new ErrorEvent('error'));
+    const asked = vi.fn();
+    client.request(request, asked);
+    expect(asked).toHaveBeenCalledWith({ kind: 'failed', error: 'no worker is running' });
+  });
+
   it('ends the worker when disposed and delivers nothing after', () => {
     const { worker, answer } = fakeWorker();
-    const client = createGomokuAiClient(worker);
+    const client = createGomokuAiClient(() => worker)!;
     const late = vi.fn();
     client.request(request, late);
     client.dispose();

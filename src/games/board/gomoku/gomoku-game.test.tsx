@@ -208,12 +208,39 @@ describe('the gomoku screen', () => {
     expect(liveWorker().posted).toHaveLength(2);
 
     const event = new ErrorEvent('error', { message: 'crashed' });
-    act(() => liveWorker().onerror?.(event));
+    const crashed = liveWorker();
+    act(() => crashed.onerror?.(event));
     expect(error).toHaveBeenCalledWith('Gomoku Worker error:', event);
     advance(500);
-    expect(liveWorker().posted).toHaveLength(3);
+    // The crashed worker is let go; the third request goes to a fresh one.
+    expect(crashed.terminated).toBe(true);
+    expect(workers.flatMap((w) => w.posted)).toHaveLength(3);
+    expect(liveWorker().posted).toHaveLength(1);
     answer(10, 10);
     expect(stones()).toEqual(['black@9,9', 'white@10,10']);
+  });
+
+  it.each([
+    ['before the player’s first stone', false],
+    ['during the computer’s delay', true],
+  ])('hears of a worker that fails with no request waiting (%s) and asks a fresh one', async (_when, duringDelay) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    mount();
+    const broken = liveWorker();
+    const loadFailure = new ErrorEvent('error', { message: 'Cannot use import statement outside a module' });
+    if (duringDelay) tap(9, 9);
+    act(() => broken.onerror?.(loadFailure));
+    expect(error).toHaveBeenCalledWith('Gomoku Worker error:', loadFailure);
+    expect(broken.terminated).toBe(true);
+    if (!duringDelay) tap(9, 9);
+    advance(500);
+    // One request after one new delay, none to the broken worker.
+    expect(broken.posted).toEqual([]);
+    expect(workers.flatMap((w) => w.posted)).toHaveLength(1);
+    answer(10, 10);
+    expect(stones()).toEqual(['black@9,9', 'white@10,10']);
+    await settle();
+    expect(screen.queryByText('AI正在思考...')).not.toBeInTheDocument();
   });
 
   it('lets the computer move at once when the player takes the other colour, and open a new game as black', () => {

@@ -114,10 +114,17 @@ export function useGomokuMatch() {
     [placeStone, setThinking],
   );
 
-  // The worker lives as long as the screen.
+  // The worker lives as long as the screen (or until it fails: the client then starts another).
   useEffect(() => {
-    const worker = env.startWorker();
-    clientRef.current = worker ? createGomokuAiClient(worker) : null;
+    clientRef.current = createGomokuAiClient(env.startWorker, {
+      // A failure outside any request: a turn waiting for its delay starts over, as after a failed reply.
+      onIdleError: (event) => {
+        console.error('Gomoku Worker error:', event);
+        if (delayRef.current !== null) clearTimeout(delayRef.current);
+        delayRef.current = null;
+        setThinking(false);
+      },
+    });
     return () => {
       stopComputer();
       clientRef.current?.dispose();
@@ -125,7 +132,7 @@ export function useGomokuMatch() {
       thinkingRef.current = false;
       setAiThinking(false);
     };
-  }, [env, stopComputer]);
+  }, [env, stopComputer, setThinking]);
 
   // The computer's turn, tested again after every change that can start one. The test reads
   // the refs, not this render's values: a reply handled before this effect ran has already
