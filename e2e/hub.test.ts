@@ -1,6 +1,5 @@
-import { rmSync } from 'node:fs';
 import { expect, test } from './fixtures';
-import { GAME_EVENTS_MODULE_URL, startHubDevServer, type HubDevServer } from './hub-dev-server';
+import { GAME_EVENTS_MODULE_URL, startDevServer, type DevServer } from './dev-server';
 
 const day = (d: number) => Date.UTC(2026, 0, d, 9);
 /** Where the screenshots go; a folder of one's own survives other suites' runs. */
@@ -118,15 +117,13 @@ test('the achievements page shows the five cards in order', async ({ page }) => 
 
 test.describe('driven through the bus', () => {
   test.describe.configure({ mode: 'serial' });
-  let server: HubDevServer;
+  let server: DevServer;
   test.beforeAll(async () => {
     test.setTimeout(120_000);
-    server = await startHubDevServer();
+    server = await startDevServer();
   });
   test.afterAll(async () => {
-    const port = server?.url.split(':').pop();
     await server?.close();
-    if (port) rmSync(`node_modules/.vite-hub-e2e-${port}`, { recursive: true, force: true });
   });
 
   test('winning games shows the unlock toast, which closes after its time', async ({ page }) => {
