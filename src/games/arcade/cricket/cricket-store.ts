@@ -38,6 +38,7 @@ import {
   spendPoint,
   starterData,
 } from './cricket-rules';
+import { readStoredCricketState } from './cricket-stored-data';
 import { DEFAULT_CRICKET_LANGUAGE, cricketTexts, fillCricketText, type CricketLanguage } from './cricket-texts';
 
 export const CRICKET_STORE_KEY = 'corvelle_cyber_cricket_store_v1';
@@ -128,7 +129,10 @@ const createCricketState: StateCreator<CricketState, [['zustand/persist', unknow
       const language = normalizeCricketLanguage(state.language);
       if (language !== state.language) changes.language = language;
       if (!state.currentTournament) changes.currentTournament = defaultTournament(language);
-      if (!state.selectedCricketId && state.myCrickets.length > 0) changes.selectedCricketId = state.myCrickets[0].id;
+      // An empty selection, or one that names a cricket no longer in the list, falls back to the first cricket.
+      if (state.myCrickets.length > 0 && !state.myCrickets.some((c) => c.id === state.selectedCricketId)) {
+        changes.selectedCricketId = state.myCrickets[0].id;
+      }
       if (state.myCrickets.some((c) => c.attributePoints === undefined)) {
         changes.myCrickets = state.myCrickets.map(withAttributePoints);
       }
@@ -254,11 +258,23 @@ function withGuardedWrites(storage: NonNullable<CricketStorage>): NonNullable<Cr
   };
 }
 
+/**
+ * The stored state laid over the initial one, member by member, as far as it
+ * reads (see `readStoredCricketState`); a stored member never replaces an
+ * operation. Nothing is written back here.
+ */
+function layStoredState(stored: unknown, current: CricketState): CricketState {
+  const operations = current as unknown as Record<string, unknown>;
+  const read = Object.entries(readStoredCricketState(stored)).filter(([key]) => typeof operations[key] !== 'function');
+  return { ...current, ...Object.fromEntries(read) };
+}
+
 export function createCricketStore(storage: CricketStorage = kvStorage()): UseBoundStore<StoreApi<CricketState>> {
   return create<CricketState>()(
     persist(createCricketState, {
       name: CRICKET_STORE_KEY,
       version: CRICKET_STORE_VERSION,
+      merge: layStoredState,
       storage: createJSONStorage(() => {
         if (!storage) throw new Error('no key-value storage');
         return withGuardedWrites(storage);
