@@ -75,6 +75,141 @@ describe('loading the stored document', () => {
   });
 });
 
+describe('loading a stored document with values of the wrong kind', () => {
+  const EMPTY_SLOTS = { JAW: null, LEG: null, CORE: null, SHELL: null };
+  const part = (id: string, extra: object = {}) => ({
+    id, name: `part ${id}`, description: 'd', type: 'JAW', rarity: 'rare', tflops: 10, load: 5, ...extra,
+  });
+  const cricket = (id: string, extra: object = {}) => ({
+    id, name: `unit ${id}`, level: 3, exp: 7, attributePoints: 1, baseTflops: 60, baseLoad: 30,
+    baseHp: 90, baseAttack: 9, baseDefense: 4, baseSpeed: 8, equippedParts: EMPTY_SLOTS, ...extra,
+  });
+  const json = (value: unknown) => JSON.stringify(value);
+  const starterOnly = { myCrickets: [expect.objectContaining({ id: 'c-01' })], selectedCricketId: 'c-01' };
+  const market = { isOpen: true, reasonKey: '', nextRefresh: NOW + 5, flashSale: { active: false, multiplier: 1, sloganKey: '' } };
+  const item = (id: string, extra: object = {}) => ({ id, part: part(`m-${id}`), price: 300, haggled: false, sold: false, ...extra });
+
+  /** Opens the game on a stored state text the way the root does, after checking that loading wrote nothing. */
+  function openOn(stateText: string) {
+    const storage = memoryStorage(`{"state":${stateText},"version":0}`);
+    const store = createCricketStore(storage);
+    expect(storage.writes).toHaveLength(0);
+    store.getState().ensureDefaultEnvironment();
+    store.getState().initMockData();
+    return { store, storage };
+  }
+
+  it.each([
+    ['crickets that are null', '{"myCrickets":null}', starterOnly],
+    ['crickets that are a text', '{"myCrickets":"x"}', starterOnly],
+    ['crickets that are a number', '{"myCrickets":5}', starterOnly],
+    ['a list of null', '{"myCrickets":[null]}', starterOnly],
+    ['a list of an empty object', '{"myCrickets":[{}]}', starterOnly],
+    ['a cricket whose slots are null', `{"myCrickets":[${json({ ...cricket('c-07'), equippedParts: null })}]}`, starterOnly],
+    [
+      'crickets among entries that are none, and a selection of a dropped one',
+      `{"myCrickets":[7,${json(cricket('c-07'))},${json({ ...cricket('c-08'), name: 8 })},${json(cricket('c-09'))}],"selectedCricketId":"c-08"}`,
+      { myCrickets: [expect.objectContaining({ id: 'c-07' }), expect.objectContaining({ id: 'c-09' })], selectedCricketId: 'c-07' },
+    ],
+    ['a selection that names no cricket', `{"myCrickets":[${json(cricket('c-07'))},${json(cricket('c-09'))}],"selectedCricketId":"c-gone"}`, { selectedCricketId: 'c-07' }],
+    ['a selection that is a number', `{"myCrickets":[${json(cricket('c-07'))}],"selectedCricketId":7}`, { selectedCricketId: 'c-07' }],
+    ['credits that are a text', '{"credits":"abc"}', { credits: 1000 }],
+    ['credits that are null', '{"credits":null}', { credits: 1000 }],
+    ['credits that are an object', '{"credits":{}}', { credits: 1000 }],
+    ['credits too large for a number', '{"credits":1e999}', { credits: 1000 }],
+    [
+      'parts that are a text, and a stock with entries that are no part',
+      `{"myCrickets":[${json(cricket('c-07'))}],"myParts":[null,${json(part('p-7'))},${json(part('p-8', { type: 'TAIL' }))},${json(part('p-9', { tflops: '10' }))}]}`,
+      { myParts: [part('p-7')] },
+    ],
+    ['a stock that is a text', `{"myCrickets":[${json(cricket('c-07'))}],"myParts":"x"}`, { myParts: [] }],
+    ['a tournament without limits', '{"currentTournament":{"tier":"K","name":"old"}}', { currentTournament: expect.objectContaining({ maxTflops: 120, name: '地下废品杯' }) }],
+    ['a tournament that is a text', '{"currentTournament":"t-01"}', { currentTournament: expect.objectContaining({ id: 't-01', maxLoad: 80 }) }],
+    ['a language and a phase that are no texts', '{"language":5,"gamePhase":null}', { language: 'zh-CN', gamePhase: 'MENU' }],
+    ['a battle log that is a text', '{"battleLog":"x"}', { battleLog: [] }],
+    ['a market that is null', '{"marketState":null}', { marketState: initialCricketData().marketState }],
+    [
+      'a market with members of the wrong kind',
+      json({ marketState: { isOpen: 'yes', reasonKey: 3, nextRefresh: '9', flashSale: 'on', reason: {}, items: 'x' } }),
+      { marketState: initialCricketData().marketState },
+    ],
+    [
+      'market items that are no items',
+      json({ marketState: { ...market, items: [null, item('market-0'), item('market-1', { part: {} }), item('market-2', { price: 0, tradeRequirement: 'CORE' }), item('market-3', { originalPrice: 'x' })] } }),
+      { marketState: { ...market, items: [item('market-0'), item('market-3')] } },
+    ],
+  ])('opens on %s', (_label, stateText, expected) => {
+    const { store } = openOn(stateText);
+    const state = store.getState();
+    expect(state).toMatchObject(expected);
+    // Playable on it: the selection names a cricket, the credits are a number and the check adds up.
+    expect(state.getSelectedCricket()?.id).toBe(state.selectedCricketId);
+    expect(typeof state.credits).toBe('number');
+    expect(state.getScanReport().totalTflops).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['a text', '"x"'],
+    ['a number', '5'],
+    ['a list', '["a","b"]'],
+  ])('reads a state that is %s as a new game, with no members of its own', (_label, stateText) => {
+    const { store } = openOn(stateText);
+    expect(Object.keys(dataOf(store.getState())).sort()).toEqual(Object.keys(initialCricketData()).sort());
+    expect(store.getState().credits).toBe(1000);
+  });
+
+  it('keeps what reads well as stored and completes it on opening', () => {
+    const partly = {
+      ...cricket('c-07', { equippedParts: { JAW: part('p-7', { attack: '5', speed: 4 }), LEG: 'broken', CORE: null } }),
+      attributePoints: undefined,
+    };
+    const stored = {
+      language: 'fr',
+      gamePhase: 'LOBBY',
+      credits: -20.5,
+      myCrickets: [partly, cricket('c-08', { attributePoints: null })],
+      myParts: [part('p-8', { hpBonus: null })],
+      selectedCricketId: 'c-08',
+      enemyCricket: { anything: true },
+      legacy: 'kept',
+      initMockData: 'not an operation',
+    };
+    const storage = memoryStorage(JSON.stringify({ state: stored, version: 0 }));
+    const store = createCricketStore(storage);
+    const loaded = store.getState() as unknown as Record<string, unknown>;
+    expect(storage.writes).toHaveLength(0);
+    expect(loaded).toMatchObject({ language: 'fr', gamePhase: 'LOBBY', credits: -20.5, selectedCricketId: 'c-08', legacy: 'kept', enemyCricket: { anything: true } });
+    expect(typeof loaded.initMockData).toBe('function');
+
+    store.getState().ensureDefaultEnvironment();
+    store.getState().initMockData();
+    const [first, second] = store.getState().myCrickets;
+    // Unreadable values inside what reads count as absent: a slot is empty, a part value counts 0, points become 0.
+    expect(first.equippedParts).toEqual({ JAW: part('p-7', { speed: 4 }), LEG: null, CORE: null, SHELL: null });
+    expect([first.attributePoints, second.attributePoints]).toEqual([0, 0]);
+    expect(store.getState().calculateStats(first)).toEqual({ hp: 90, attack: 9, defense: 4, speed: 12, tflops: 70, load: 35 });
+    expect(store.getState().myParts).toEqual([part('p-8')]);
+    expect(store.getState().selectedCricketId).toBe('c-08');
+    // The next save writes the repaired state, the members of other versions with it.
+    const saved = storage.doc().state as unknown as Record<string, unknown>;
+    expect(saved).toMatchObject({ language: 'zh-CN', credits: -20.5, legacy: 'kept', myParts: [part('p-8')] });
+    expect(saved.initMockData).toBeUndefined();
+  });
+
+  it('loads a document that reads well unchanged', () => {
+    const source = createCricketStore(memoryStorage());
+    source.getState().initMockData();
+    script([0.5, 0.5, 0, ...Array(3).fill([0.5, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0.5]).flat()]);
+    source.getState().checkMarketStatus();
+    const text = JSON.stringify({ state: dataOf(source.getState()), version: 0 });
+    const storage = memoryStorage(text);
+    const store = createCricketStore(storage);
+    store.getState().ensureDefaultEnvironment();
+    expect(storage.writes).toHaveLength(0);
+    expect(dataOf(store.getState())).toEqual(JSON.parse(text).state);
+  });
+});
+
 describe('saving', () => {
   it('writes the whole state as version 0 after every update, even one that changes nothing', () => {
     const storage = memoryStorage();
