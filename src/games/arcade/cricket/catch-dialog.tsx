@@ -1,6 +1,7 @@
 // The catch dialog of the garage: the odds, the scan's progress or outcome,
 // and keep or release for a caught cricket. Its state lives in the garage so
-// the scan's wait can land after the dialog is hidden.
+// the scan's wait can land after the dialog is hidden. While a cricket is on
+// offer only the close control hides it.
 import { LoaderCircle, Radar, X } from 'lucide-react';
 import { DialogLayer } from '@/ui/modal/dialog-layer';
 import { mergeClasses } from '@/ui/merge-classes';
@@ -20,6 +21,9 @@ export interface CatchDialogState {
 export const CLOSED_CATCH: CatchDialogState = { open: false, catching: false, offer: null, status: 'idle', message: null };
 
 const CATCH_Z_INDEX = 70;
+
+/** While a paid-for cricket is on offer, a stray tap beside the panel or Escape must not let it go. */
+const keepOffer = () => undefined;
 
 export function CatchDialog({
   state,
@@ -42,7 +46,7 @@ export function CatchDialog({
   return (
     <DialogLayer
       label={texts.CATCH_CRICKET}
-      onClose={onClose}
+      onClose={offer ? keepOffer : onClose}
       zIndex={CATCH_Z_INDEX}
       backdropClassName="bg-black/75 backdrop-blur-sm"
       panelClassName="relative w-full max-w-sm rounded-2xl border border-emerald-400/30 bg-[#070b12] p-5 text-white shadow-[0_0_40px_rgba(52,211,153,0.15)]"

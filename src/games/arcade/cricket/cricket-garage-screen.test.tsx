@@ -51,6 +51,40 @@ describe('CricketGarageScreen', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
+  const dismissals = [
+    ['Escape', () => fireEvent.keyDown(window, { key: 'Escape' })],
+    ['a tap beside the panel', (dialog: HTMLElement) => fireEvent.click(dialog.parentElement as HTMLElement)],
+  ] as const;
+
+  it.each(dismissals)('leaves a caught cricket on offer through %s; the close control hides the dialog', (_label, dismiss) => {
+    fixture.draws(...PLAIN_CATCH);
+    const dialog = openCatch();
+    fireEvent.click(within(dialog).getByRole('button', { name: '开始扫描 ($200)' }));
+    pass(2000);
+    dismiss(dialog);
+    expect(screen.getByRole('dialog', { name: '捕捉新蛐蛐' })).toBe(dialog);
+    expect(within(dialog).getByText('捕捉成功！获得：夜潮-550')).toBeInTheDocument();
+    fireEvent.click(within(dialog).getByRole('button', { name: '收编入库' }));
+    expect(useCricketStore.getState().myCrickets.map((c) => c.name)).toEqual(['Neon Cutter-β', '夜潮-550']);
+
+    fixture.draws(...PLAIN_CATCH);
+    pass(800);
+    fireEvent.click(button('捕捉新蛐蛐'));
+    const again = screen.getByRole('dialog', { name: '捕捉新蛐蛐' });
+    fireEvent.click(within(again).getByRole('button', { name: '开始扫描 ($200)' }));
+    pass(2000);
+    dismiss(again);
+    fireEvent.click(within(again).getByRole('button', { name: '返回' }));
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+    expect(useCricketStore.getState().myCrickets).toHaveLength(2);
+  });
+
+  it.each(dismissals)('closes through %s while no cricket is on offer', (_label, dismiss) => {
+    const dialog = openCatch();
+    dismiss(dialog);
+    expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
+  });
+
   it('keeps the fee of a failed scan and shows the failure in red', () => {
     fixture.draws(0.9);
     const dialog = openCatch();
