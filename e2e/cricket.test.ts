@@ -101,6 +101,10 @@ test('cyber cricket from a fresh store: check, battle, result, garage, catch, ma
   await expect(dialog.getByText('高阶信号', { exact: true })).toBeVisible();
   await expect(dialog.getByText('义肢绑定', { exact: true })).toBeVisible();
   await shot(page, 'catch');
+  // A stray thumb beside the panel or Escape lets go of nothing that was paid for.
+  await page.touchscreen.tap(8, 8);
+  await page.keyboard.press('Escape');
+  await expect(dialog.getByText('捕捉成功！获得：逆频-550')).toBeVisible();
   await dialog.getByRole('button', { name: '收编入库' }).click();
   await page.clock.runFor(800);
   await expect(dialog).toBeHidden();
@@ -172,6 +176,54 @@ test('cyber cricket from a fresh store: check, battle, result, garage, catch, ma
   for (let i = 0; i < 300 && (await items.count()) === 0; i += 1) await page.clock.runFor(16);
   await expect(items).toHaveCount(4);
   await expect(items.nth(1).getByText('SOLD OUT').first()).toBeVisible();
+});
+
+test('opens on a stored game of unreadable members and plays it to the arena', async ({ page, seedStorage }) => {
+  test.setTimeout(60_000);
+  const jaw = { id: 'm-part-1-0', name: 'Scrap Biteforge', description: 'x', type: 'JAW', rarity: 'common', tflops: 30, load: 20, attack: 12 };
+  const kept = {
+    id: 'c-07', name: 'Ashwire-707', level: 1, exp: 0, baseTflops: 60, baseLoad: 30,
+    baseHp: 90, baseAttack: 9, baseDefense: 4, baseSpeed: 8,
+    equippedParts: { JAW: jaw, LEG: 'broken', CORE: null, SHELL: null },
+  };
+  const state = {
+    language: null,
+    gamePhase: 7,
+    credits: 'abc',
+    myCrickets: [null, {}, { equippedParts: null }, 'x', kept],
+    myParts: 'x',
+    selectedCricketId: 'c-gone',
+    currentTournament: { tier: 5 },
+    battleLog: null,
+    enemyCricket: null,
+    marketState: null,
+    legacy: 'kept',
+  };
+  await seedStorage({ [STORE_KEY]: JSON.stringify({ state, version: 0 }) });
+  const enter = await openMenu(page);
+  await expect(page.getByTestId('cricket-credits')).toHaveText('$ 1000');
+
+  // The one readable cricket takes the selection; its broken LEG slot is empty, so the check passes.
+  await enter.click();
+  await page.clock.runFor(1500);
+  await expect(page.getByText('目标: Ashwire-707 [C-07]')).toBeVisible();
+  await expect(page.getByTestId('cricket-check-tflops')).toHaveText('90 / 120');
+  await expect(page.getByTestId('cricket-check-load')).toHaveText('50 / 80');
+  await shot(page, 'unreadable-check');
+
+  // 16 dealt and 14 taken a turn: the enemy falls in turn 7, 15.5 s after opening.
+  await queueDraws(page, [0.5]);
+  await page.getByRole('button', { name: '>> 神经连接 <<' }).click();
+  await expect(page.getByTestId('cricket-enemy-name')).toHaveText('暴走AI-K04');
+  await expect(page.getByTestId('cricket-player-hp')).toHaveText('90/90');
+  await page.clock.runFor(5000 + 1500 * 7);
+  await expect(page.getByRole('heading', { name: '战斗结束: 胜利!' })).toBeVisible();
+
+  const stored = (await storedState(page)).state;
+  expect(stored).toMatchObject({ language: 'zh-CN', credits: 1180, myParts: [], selectedCricketId: 'c-07', legacy: 'kept' });
+  expect(stored.myCrickets).toHaveLength(1);
+  expect(stored.myCrickets[0]).toMatchObject({ id: 'c-07', level: 2, exp: 20, attributePoints: 2, equippedParts: { JAW: jaw, LEG: null } });
+  expect(stored.currentTournament).toMatchObject({ tier: 'K', maxTflops: 120, maxLoad: 80 });
 });
 
 test.describe('on a small phone', () => {
