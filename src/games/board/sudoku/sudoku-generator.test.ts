@@ -7,13 +7,18 @@ import {
   getSudokuHoleTarget,
   shuffledCopy,
 } from './sudoku-generator';
-import { cloneSudokuGrid, countSudokuHoles, type ReadonlySudokuGrid, type SudokuGrid } from './sudoku-grid';
-import { isValidPlacement } from './sudoku-keypad-rules';
+import {
+  canPlaceSudokuDigit,
+  cloneSudokuGrid,
+  countSudokuHoles,
+  type ReadonlySudokuGrid,
+  type SudokuGrid,
+} from './sudoku-grid';
 import { createSeededRandom } from './sudoku-random';
 import { countSudokuSolutions, hasUniqueSolution } from './sudoku-solver';
 import { CLASSIC_SOLUTION_LINES, parseSudokuGrid } from './sudoku-test-fixtures';
 
-/** The plain search: reading order, digits ascending, stopped at the limit. */
+/** The plain search that defines the uniqueness answer: reading order, digits ascending, stopped at the limit. */
 function plainSolutionCount(grid: ReadonlySudokuGrid, limit = 2): number {
   const work = cloneSudokuGrid(grid);
   let count = 0;
@@ -26,7 +31,7 @@ function plainSolutionCount(grid: ReadonlySudokuGrid, limit = 2): number {
     const col = index % 9;
     if (work[row][col] !== 0) return visit(index + 1);
     for (let digit = 1; digit <= 9; digit += 1) {
-      if (!isValidPlacement(work, row, col, digit)) continue;
+      if (!canPlaceSudokuDigit(work, row, col, digit)) continue;
       work[row][col] = digit;
       if (visit(index + 1)) return true;
       work[row][col] = 0;

@@ -3,8 +3,7 @@
 // puzzle would lose its single solution. Only when that pass leaves fewer holes
 // than the difficulty's minimum are more cells emptied, without the test.
 import {
-  SUDOKU_SIZE,
-  boxIndexOf,
+  canPlaceSudokuDigit,
   cloneSudokuGrid,
   countSudokuHoles,
   createEmptySudokuGrid,
@@ -48,27 +47,15 @@ export function shuffledCopy<T>(list: readonly T[], random: SudokuRandom): T[] {
 /** A complete valid grid: cells in reading order, each trying the digits in a fresh shuffled order. */
 export function generateSolvedGrid(random: SudokuRandom): SudokuGrid {
   const grid = createEmptySudokuGrid();
-  // The digits already used per row, column and box, as bit masks: the same test as a scan of the grid.
-  const rows = new Uint16Array(SUDOKU_SIZE);
-  const cols = new Uint16Array(SUDOKU_SIZE);
-  const boxes = new Uint16Array(SUDOKU_SIZE);
   const fill = (index: number): boolean => {
     if (index === 81) return true;
     const row = Math.floor(index / 9);
     const col = index % 9;
-    const box = boxIndexOf(row, col);
     for (const digit of shuffledCopy(DIGITS, random)) {
-      const bit = 1 << digit;
-      if ((rows[row] | cols[col] | boxes[box]) & bit) continue;
+      if (!canPlaceSudokuDigit(grid, row, col, digit)) continue;
       grid[row][col] = digit;
-      rows[row] |= bit;
-      cols[col] |= bit;
-      boxes[box] |= bit;
       if (fill(index + 1)) return true;
       grid[row][col] = 0;
-      rows[row] ^= bit;
-      cols[col] ^= bit;
-      boxes[box] ^= bit;
     }
     return false;
   };

@@ -41,6 +41,21 @@ export const SUDOKU_UNITS: Readonly<Record<SudokuUnitKind, readonly (readonly [n
   box: unitsOf((unit, i) => [Math.floor(unit / 3) * 3 + Math.floor(i / 3), (unit % 3) * 3 + (i % 3)]),
 };
 
+/**
+ * The placement rule of the generator and of the uniqueness search: false when
+ * the digit already stands in the cell's row, column or box, the cell itself
+ * included (so a cell that holds the digit answers false); else true.
+ */
+export function canPlaceSudokuDigit(grid: ReadonlySudokuGrid, row: number, col: number, digit: number): boolean {
+  const top = row - (row % 3);
+  const left = col - (col % 3);
+  for (let i = 0; i < SUDOKU_SIZE; i += 1) {
+    if (grid[row][i] === digit || grid[i][col] === digit) return false;
+    if (grid[top + Math.floor(i / 3)][left + (i % 3)] === digit) return false;
+  }
+  return true;
+}
+
 export function countSudokuHoles(grid: ReadonlySudokuGrid): number {
   let holes = 0;
   for (const row of grid) for (const value of row) if (value === 0) holes += 1;

@@ -1,9 +1,11 @@
 // Counting the completions of a grid, stopped at a limit. Digits live in bit
 // masks per row, column and box, and the search always branches on the open
 // cell with the fewest digits left, so a minimal puzzle takes microseconds.
-// It counts exactly the completions that a plain left-to-right search finds
-// (every open cell gets a digit that its row, column and box do not hold),
-// so the yes/no answer on uniqueness is the same for every grid.
+// It counts exactly the completions that the plain search finds (cells in
+// reading order, filled ones passed over, at an open cell the digits 1-9 in
+// ascending order as `canPlaceSudokuDigit` allows them): a digit's bit is set
+// in a mask exactly when that rule would refuse it, so the yes/no answer on
+// uniqueness is the same for every grid.
 import { SUDOKU_SIZE, boxIndexOf, type ReadonlySudokuGrid } from './sudoku-grid';
 
 /** Bits 1-9: the nine digits. */
