@@ -2,10 +2,10 @@ import {
   LEGACY_SHOP_DATA_KEY,
   SHOP_DATA_KEY,
   SHOP_KEY_MIGRATION_FLAG,
+  safeGetItem,
   safeSetItem,
   storageService,
 } from './storage-service';
-import { kvGet } from '@/platform/kv-storage';
 import { moveLegacyKey } from '@/platform/stored-document';
 
 /**
@@ -15,7 +15,7 @@ import { moveLegacyKey } from '@/platform/stored-document';
  */
 export function migrateLegacyShopKeys(): void {
   try {
-    if (kvGet(SHOP_KEY_MIGRATION_FLAG) === '1') return;
+    if (safeGetItem(SHOP_KEY_MIGRATION_FLAG) === '1') return;
     const legacyPrefix = `${LEGACY_SHOP_DATA_KEY}_`;
     // Taken up front: removals below reorder the storage's keys.
     const legacyKeys = storageService.getAllKeysSync().filter((key) => key.startsWith(legacyPrefix));

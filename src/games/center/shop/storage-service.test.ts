@@ -5,6 +5,7 @@ import {
   LEGACY_SHOP_DATA_KEY,
   STORAGE_VERSION,
   StorageService,
+  safeGetItem,
   storageService,
 } from './storage-service';
 
@@ -44,6 +45,22 @@ describe('storageService', () => {
     expect(storageService.getRawItemSync('raw')).toBe('{ not: json }');
     storageService.removeItemSync('raw');
     expect(storageService.getRawItemSync('raw')).toBeNull();
+  });
+
+  it('safeGetItem yields the stored text as it is, or null when it is absent', () => {
+    localStorage.setItem('plain', '{ not: json }');
+    expect(safeGetItem('plain')).toBe('{ not: json }');
+    expect(safeGetItem('missing')).toBeNull();
+  });
+
+  it('reads yield nothing, or the fallback, when the storage fails', () => {
+    localStorage.setItem('pm_v1_doc', '{"a":1}');
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError');
+    });
+    expect(safeGetItem('pm_v1_doc')).toBeNull();
+    expect(storageService.getRawItemSync('doc')).toBeNull();
+    expect(storageService.getItemSync('doc', 'fallback')).toBe('fallback');
   });
 
   it('never throws when the storage refuses, and says the write did not take', () => {

@@ -1,10 +1,15 @@
-import { kvGet, kvGetJson, kvStorage } from '@/platform/kv-storage';
+import { kvGet, kvStorage, parseJson } from '@/platform/kv-storage';
 import { removeStored, writeDocument, writeText } from '@/platform/stored-document';
 
 /** Default version segment of the adapter's keys. */
 export const STORAGE_VERSION = 'v1';
 
 const KEY_PREFIX = 'pm_';
+
+/** The stored text; null when the key is absent or the storage fails. */
+export function safeGetItem(key: string): string | null {
+  return kvGet(key);
+}
 
 /**
  * Stores the text; a failure is swallowed. The answer says whether the storage
@@ -46,7 +51,9 @@ export class StorageService {
   /** The stored JSON as unknown (its reader checks it), or the fallback when absent or unreadable. */
   getItemSync(key: string, fallback: unknown, version?: string): unknown {
     // A stored "null" is a value; only a missing or unreadable document takes the fallback.
-    const value = kvGetJson(this.getFullKey(key, version));
+    const text = safeGetItem(this.getFullKey(key, version));
+    if (text === null) return fallback;
+    const value = parseJson(text);
     return value === undefined ? fallback : value;
   }
 
@@ -60,7 +67,7 @@ export class StorageService {
   }
 
   getRawItemSync(key: string, version?: string): string | null {
-    return kvGet(this.getFullKey(key, version));
+    return safeGetItem(this.getFullKey(key, version));
   }
 
   getAllKeysSync(): string[] {
