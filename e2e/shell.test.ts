@@ -53,3 +53,32 @@ test('the token moves out of plain storage and is sent as a bearer token', async
   expect(auth.length).toBeGreaterThanOrEqual(2);
   expect(new Set(auth)).toEqual(new Set(['Bearer s3cret']));
 });
+
+test('a path outside the app shows a not-found line inside the frame that leads to the overview', async ({ page }) => {
+  await page.goto('/nope');
+  const main = page.getByRole('main');
+  await expect(main).toContainText('未找到页面「/nope」—— 这个地址不在应用里。');
+  await expect(page.getByRole('button', { name: '帕洛米尔' })).toBeVisible();
+  const nav = page.getByRole('navigation', { name: '主导航' });
+  for (const label of tabs) await expect(nav.getByRole('link', { name: label, exact: true })).toBeVisible();
+  await expect(page.getByText(/Unexpected Application Error|Hey developer/)).toHaveCount(0);
+  await page.screenshot({ path: shotPath('not-found.png'), animations: 'disabled' });
+
+  await main.getByRole('link', { name: '概览' }).click();
+  await expect(page).toHaveURL(/\/$/);
+  await expect(main).toContainText('还没连上桌面端');
+  await expect(nav.locator('a[aria-current="page"]')).toHaveText('概览');
+  await expect(page.getByText(/未找到页面/)).toHaveCount(0);
+});
+
+test('a page whose script fails to load shows the error panel inside the frame, not the not-found line', async ({
+  page,
+}) => {
+  await page.route('**/assets/platforms-page-*.js', (route) => route.abort());
+  await page.goto('/platforms');
+  const main = page.getByRole('main');
+  await expect(main.getByRole('alert')).toContainText('页面出错了');
+  await expect(page.getByText(/未找到页面/)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: '帕洛米尔' })).toBeVisible();
+  await expect(page.getByRole('navigation', { name: '主导航' }).locator('a[aria-current="page"]')).toHaveText('多平台');
+});

@@ -1,11 +1,12 @@
-import { Suspense } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { Outlet, useLocation, useNavigate } from 'react-router';
 import { LoadingIndicator } from '@/ui/kit/loading-indicator';
 import { RouteErrorBoundary } from '@/ui/route-error-boundary';
 import { TabBar } from './tab-bar';
 import { TopBar } from './top-bar';
 
-export function AppFrame() {
+/** The frame around the matched page, or around `children` where no page matched. */
+export function AppFrame({ children }: { children?: ReactNode }) {
   const navigate = useNavigate();
   const location = useLocation();
   return (
@@ -20,7 +21,7 @@ export function AppFrame() {
               </div>
             }
           >
-            <Outlet />
+            {children ?? <Outlet />}
           </Suspense>
         </RouteErrorBoundary>
       </main>

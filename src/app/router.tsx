@@ -2,6 +2,7 @@ import { lazy } from 'react';
 import { createBrowserRouter, RouterProvider, type RouteObject } from 'react-router';
 import { OverviewPage } from '@/desktop/overview-page';
 import { AppFrame } from './app-frame';
+import { RouteErrorPage } from './route-error-page';
 
 // The first screen loads with the frame; every other page is its own chunk.
 const LibraryPage = lazy(() => import('@/desktop/library-page').then((m) => ({ default: m.LibraryPage })));
@@ -28,10 +29,15 @@ const SettingsPage = lazy(() =>
   import('@/settings/settings-page').then((m) => ({ default: m.SettingsPage })),
 );
 
-/** One layout route (the frame) and the app's eleven pages; no catch-all. */
+/**
+ * One layout route (the frame) and the app's eleven pages; no catch-all. A path
+ * outside the table reaches the layout route's error element, which shows a
+ * not-found line inside the frame.
+ */
 export const appRoutes: RouteObject[] = [
   {
     element: <AppFrame />,
+    errorElement: <RouteErrorPage />,
     children: [
       { index: true, element: <OverviewPage /> },
       { path: 'library', element: <LibraryPage /> },
