@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { createServer as createNetServer } from 'node:net';
 import { createServer, type ViteDevServer } from 'vite';
+import { test } from './fixtures';
 
 // A development server of the test's own, for what only the reloading server
 // shows: the scripts served as modules straight from the source (the workers
@@ -17,13 +18,13 @@ async function freePort(): Promise<number> {
   });
 }
 
-export interface DevServer {
+interface DevServer {
   url: string;
   /** Stops the server and removes its cache. */
   close: () => Promise<void>;
 }
 
-export async function startDevServer(): Promise<DevServer> {
+async function startDevServer(): Promise<DevServer> {
   const port = await freePort();
   // A cache of its own, so parallel runs never share pre-bundled files.
   const cacheDir = `node_modules/.vite-e2e-${port}`;
@@ -41,6 +42,26 @@ export async function startDevServer(): Promise<DevServer> {
       await server.close();
       rmSync(cacheDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * One development server for the tests of the enclosing describe block,
+ * started before the first and closed after the last; the answer is its
+ * address.
+ */
+export function useDevServer(): () => string {
+  let server: DevServer | undefined;
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    server = await startDevServer();
+  });
+  test.afterAll(async () => {
+    await server?.close();
+  });
+  return () => {
+    if (!server) throw new Error('the development server has not started');
+    return server.url;
   };
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
-import { startDevServer, type DevServer } from './dev-server';
+import { useDevServer } from './dev-server';
 
 // The development server serves every worker straight from its TypeScript
 // source, as a module with imports: each game's computer must answer there
@@ -31,18 +31,11 @@ test.describe('on the development server', () => {
   test.describe.configure({ mode: 'default' });
   // The first requests compile the modules on demand.
   test.setTimeout(90_000);
-  let server: DevServer;
-  test.beforeAll(async () => {
-    test.setTimeout(120_000);
-    server = await startDevServer();
-  });
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  const devServer = useDevServer();
 
   test('the gomoku computer answers the player’s stone', async ({ page }) => {
     const seen = watch(page);
-    await page.goto(`${server.url}/games/play/gomoku`);
+    await page.goto(`${devServer()}/games/play/gomoku`);
     const board = page.getByTestId('gomoku-board');
     await expect(board).toBeVisible({ timeout: 60_000 });
     const n = Number(await board.getAttribute('data-size'));
@@ -57,7 +50,7 @@ test.describe('on the development server', () => {
 
   test('the Chinese chess search answers a soldier’s step', async ({ page }) => {
     const seen = watch(page);
-    await page.goto(`${server.url}/games/play/chess`);
+    await page.goto(`${devServer()}/games/play/chess`);
     const screen = page.locator('[data-screen="xiangqi"]');
     await expect(screen).toBeVisible({ timeout: 60_000 });
     await page.locator('[data-square="54"]').click();
@@ -72,7 +65,7 @@ test.describe('on the development server', () => {
 
   test('the international chess search answers a king’s pawn', async ({ page }) => {
     const seen = watch(page);
-    await page.goto(`${server.url}/games/play/chess`);
+    await page.goto(`${devServer()}/games/play/chess`);
     await page.getByRole('button', { name: '国际象棋', exact: true }).first().click({ timeout: 60_000 });
     const screen = page.locator('[data-screen="international-chess"]');
     await expect(screen).toBeVisible({ timeout: 60_000 });
@@ -86,7 +79,7 @@ test.describe('on the development server', () => {
 
   test('the sudoku worker makes a puzzle', async ({ page }) => {
     const seen = watch(page);
-    await page.goto(`${server.url}/games/play/sudoku`);
+    await page.goto(`${devServer()}/games/play/sudoku`);
     await expect(page.getByTestId('sudoku-board')).toBeVisible({ timeout: 60_000 });
     // A generated puzzle has its given digits; the empty board before it has none.
     await expect.poll(() => page.locator('[data-given]').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(17);
@@ -96,7 +89,7 @@ test.describe('on the development server', () => {
 
   test('the shooter’s frames come from its render worker', async ({ page }) => {
     const seen = watch(page);
-    await page.goto(`${server.url}/games/play/aircraft_battle`);
+    await page.goto(`${devServer()}/games/play/aircraft_battle`);
     await page.getByRole('button', { name: '开始游戏' }).click({ timeout: 60_000 });
     const canvas = page.getByRole('img', { name: '飞机大战战场' });
     await expect(canvas).toBeVisible();

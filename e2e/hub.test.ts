@@ -1,5 +1,5 @@
 import { expect, test } from './fixtures';
-import { GAME_EVENTS_MODULE_URL, startDevServer, type DevServer } from './dev-server';
+import { GAME_EVENTS_MODULE_URL, useDevServer } from './dev-server';
 
 const day = (d: number) => Date.UTC(2026, 0, d, 9);
 /** Where the screenshots go; a folder of one's own survives other suites' runs. */
@@ -117,18 +117,11 @@ test('the achievements page shows the five cards in order', async ({ page }) => 
 
 test.describe('driven through the bus', () => {
   test.describe.configure({ mode: 'serial' });
-  let server: DevServer;
-  test.beforeAll(async () => {
-    test.setTimeout(120_000);
-    server = await startDevServer();
-  });
-  test.afterAll(async () => {
-    await server?.close();
-  });
+  const devServer = useDevServer();
 
   test('winning games shows the unlock toast, which closes after its time', async ({ page }) => {
     test.setTimeout(120_000);
-    await page.goto(`${server.url}/games/achievements`);
+    await page.goto(`${devServer()}/games/achievements`);
     await expect(page.getByRole('heading', { name: '游戏成就' })).toBeVisible({ timeout: 60_000 });
     await page.evaluate(async (url) => {
       const { gameEvents } = await import(/* @vite-ignore */ url);
