@@ -6,15 +6,22 @@ import { useDevServer } from './dev-server';
 // source, as a module with imports: each game's computer must answer there
 // as it does in the build.
 
-/** Collects the page's errors and the workers it starts. */
-function watch(page: Page) {
+/** Opens a play path, collecting the page's errors and the workers it starts. */
+async function open(page: Page, url: string) {
   const seen = { errors: [] as string[], workers: [] as string[] };
   page.on('pageerror', (error) => seen.errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') seen.errors.push(message.text());
   });
   page.on('worker', (worker) => seen.workers.push(worker.url()));
-  return seen;
+  await page.goto(url);
+  return {
+    /** The named worker was started and nothing failed on the page. */
+    expectWorkerRan(name: string) {
+      expect(seen.workers.some((address) => address.includes(name))).toBe(true);
+      expect(seen.errors).toEqual([]);
+    },
+  };
 }
 
 async function dragSquare(page: Page, from: string, to: string) {
@@ -34,8 +41,7 @@ test.describe('on the development server', () => {
   const devServer = useDevServer();
 
   test('the gomoku computer answers the player’s stone', async ({ page }) => {
-    const seen = watch(page);
-    await page.goto(`${devServer()}/games/play/gomoku`);
+    const opened = await open(page, `${devServer()}/games/play/gomoku`);
     const board = page.getByTestId('gomoku-board');
     await expect(board).toBeVisible({ timeout: 60_000 });
     const n = Number(await board.getAttribute('data-size'));
@@ -44,13 +50,11 @@ test.describe('on the development server', () => {
     await page.mouse.click(box.x + 10 * spacing, box.y + 10 * spacing);
     await expect(page.getByTestId('gomoku-stone')).toHaveCount(2, { timeout: 15_000 });
     await expect(page.getByText('AI正在思考...')).toBeHidden();
-    expect(seen.workers.some((url) => url.includes('gomoku-worker'))).toBe(true);
-    expect(seen.errors).toEqual([]);
+    opened.expectWorkerRan('gomoku-worker');
   });
 
   test('the Chinese chess search answers a soldier’s step', async ({ page }) => {
-    const seen = watch(page);
-    await page.goto(`${devServer()}/games/play/chess`);
+    const opened = await open(page, `${devServer()}/games/play/chess`);
     const screen = page.locator('[data-screen="xiangqi"]');
     await expect(screen).toBeVisible({ timeout: 60_000 });
     await page.locator('[data-square="54"]').click();
@@ -59,13 +63,11 @@ test.describe('on the development server', () => {
     await expect(moves).toContainText('1. 红兵 a6→a5');
     await expect(moves).toContainText('2. 黑', { timeout: 15_000 });
     await expect(screen).toHaveAttribute('data-offline', 'false');
-    expect(seen.workers.some((url) => url.includes('xiangqi-worker'))).toBe(true);
-    expect(seen.errors).toEqual([]);
+    opened.expectWorkerRan('xiangqi-worker');
   });
 
   test('the international chess search answers a king’s pawn', async ({ page }) => {
-    const seen = watch(page);
-    await page.goto(`${devServer()}/games/play/chess`);
+    const opened = await open(page, `${devServer()}/games/play/chess`);
     await page.getByRole('button', { name: '国际象棋', exact: true }).first().click({ timeout: 60_000 });
     const screen = page.locator('[data-screen="international-chess"]');
     await expect(screen).toBeVisible({ timeout: 60_000 });
@@ -73,29 +75,24 @@ test.describe('on the development server', () => {
     await expect(page.locator('[data-square="e4"] [data-piece="wP"]')).toBeVisible();
     await expect(screen).toHaveAttribute('data-turn', 'w', { timeout: 15_000 });
     await expect(screen).toHaveAttribute('data-offline', 'false');
-    expect(seen.workers.some((url) => url.includes('international-chess-worker'))).toBe(true);
-    expect(seen.errors).toEqual([]);
+    opened.expectWorkerRan('international-chess-worker');
   });
 
   test('the sudoku worker makes a puzzle', async ({ page }) => {
-    const seen = watch(page);
-    await page.goto(`${devServer()}/games/play/sudoku`);
+    const opened = await open(page, `${devServer()}/games/play/sudoku`);
     await expect(page.getByTestId('sudoku-board')).toBeVisible({ timeout: 60_000 });
     // A generated puzzle has its given digits; the empty board before it has none.
     await expect.poll(() => page.locator('[data-given]').count(), { timeout: 15_000 }).toBeGreaterThanOrEqual(17);
-    expect(seen.workers.some((url) => url.includes('sudoku-worker'))).toBe(true);
-    expect(seen.errors).toEqual([]);
+    opened.expectWorkerRan('sudoku-worker');
   });
 
   test('the shooter’s frames come from its render worker', async ({ page }) => {
-    const seen = watch(page);
-    await page.goto(`${devServer()}/games/play/aircraft_battle`);
+    const opened = await open(page, `${devServer()}/games/play/aircraft_battle`);
     await page.getByRole('button', { name: '开始游戏' }).click({ timeout: 60_000 });
     const canvas = page.getByRole('img', { name: '飞机大战战场' });
     await expect(canvas).toBeVisible();
     // The worker reports the backing size it gave the transferred canvas.
     await expect(canvas).toHaveAttribute('data-backing', /^\d+x\d+$/, { timeout: 15_000 });
-    expect(seen.workers.some((url) => url.includes('aircraft-render-worker'))).toBe(true);
-    expect(seen.errors).toEqual([]);
+    opened.expectWorkerRan('aircraft-render-worker');
   });
 });

@@ -1,21 +1,8 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coreClient } from '@/desktop/core-client';
-import { createAppQueryClient } from '@/desktop/queries';
-import { appRoutes } from './router';
-
-function renderAt(path: string) {
-  const router = createMemoryRouter(appRoutes, { initialEntries: [path] });
-  render(
-    <QueryClientProvider client={createAppQueryClient()}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return router;
-}
+import { renderAppAt } from './app-test-utils';
 
 const activeTab = () =>
   within(screen.getByRole('navigation', { name: '主导航' }))
@@ -36,12 +23,12 @@ describe('AppFrame', () => {
     ['/games/shop', '游戏'],
     ['/settings', '设置'],
   ])('on %s only the %s tab is active', async (path, tab) => {
-    renderAt(path);
+    renderAppAt(path);
     expect(activeTab()).toEqual([tab]);
   });
 
   it('has the seven tabs in order', () => {
-    renderAt('/');
+    renderAppAt('/');
     const labels = within(screen.getByRole('navigation', { name: '主导航' }))
       .getAllByRole('link')
       .map((link) => link.textContent);
@@ -49,7 +36,7 @@ describe('AppFrame', () => {
   });
 
   it('the logo leads to the overview', async () => {
-    const router = renderAt('/settings');
+    const router = renderAppAt('/settings');
     await userEvent.click(screen.getByRole('button', { name: '帕洛米尔' }));
     expect(router.state.location.pathname).toBe('/');
   });
@@ -61,7 +48,7 @@ describe('AppFrame', () => {
     { name: 'an empty body', data: null, text: null },
   ])('a core info with $name shows $text in the top bar', async ({ data, text }) => {
     vi.spyOn(coreClient, 'coreInfo').mockResolvedValue({ ok: true, data: data as never });
-    renderAt('/settings');
+    renderAppAt('/settings');
     await vi.waitFor(() => expect(coreClient.coreInfo).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 20));
     if (text === null) expect(screen.getByRole('banner')).not.toHaveTextContent('core');
@@ -69,7 +56,7 @@ describe('AppFrame', () => {
   });
 
   it('with no address the top bar never shows "core"', async () => {
-    renderAt('/');
+    renderAppAt('/');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByRole('banner')).not.toHaveTextContent('core');
   });

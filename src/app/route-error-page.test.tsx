@@ -1,10 +1,7 @@
-import { QueryClientProvider } from '@tanstack/react-query';
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { createMemoryRouter, RouterProvider, type RouteObject } from 'react-router';
-import { createAppQueryClient } from '@/desktop/queries';
 import { RouteErrorPage } from './route-error-page';
-import { appRoutes } from './router';
+import { renderAppAt } from './app-test-utils';
 
 // A page whose render fails, to tell its failure apart from a path outside the table.
 vi.mock('@/settings/settings-page', () => ({
@@ -12,16 +9,6 @@ vi.mock('@/settings/settings-page', () => ({
     throw new Error('settings failed');
   },
 }));
-
-function renderAt(path: string, routes: RouteObject[] = appRoutes) {
-  const router = createMemoryRouter(routes, { initialEntries: [path] });
-  render(
-    <QueryClientProvider client={createAppQueryClient()}>
-      <RouterProvider router={router} />
-    </QueryClientProvider>,
-  );
-  return router;
-}
 
 const main = () => screen.getByRole('main');
 const tabBar = () => screen.getByRole('navigation', { name: '主导航' });
@@ -36,7 +23,7 @@ describe('a path outside the route table', () => {
     '%s shows the not-found line inside the frame (active tab: %s), and its link leads to the overview',
     async (path, activeTab) => {
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      const router = renderAt(path);
+      const router = renderAppAt(path);
       expect(within(main()).getByText(`未找到页面「${path}」—— 这个地址不在应用里。`)).toBeInTheDocument();
       expect(screen.getByRole('button', { name: '帕洛米尔' })).toBeInTheDocument();
       expect(within(tabBar()).getAllByRole('link')).toHaveLength(7);
@@ -56,7 +43,7 @@ describe('a path outside the route table', () => {
 describe('render failures are not taken for a missing page', () => {
   it('a page that throws shows the failure panel inside the frame', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    renderAt('/settings');
+    renderAppAt('/settings');
     expect(await within(main()).findByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.queryByText(/未找到页面/)).toBeNull();
     expect(within(tabBar()).getByRole('link', { current: 'page' })).toHaveTextContent('设置');
@@ -69,7 +56,7 @@ describe('render failures are not taken for a missing page', () => {
       if (broken) throw new Error('layout failed');
       return <p>layout drawn</p>;
     };
-    renderAt('/', [{ element: <Layout />, errorElement: <RouteErrorPage />, children: [{ index: true }] }]);
+    renderAppAt('/', [{ element: <Layout />, errorElement: <RouteErrorPage />, children: [{ index: true }] }]);
     expect(screen.getByRole('alert')).toHaveTextContent('页面出错了');
     expect(screen.queryByText(/未找到页面/)).toBeNull();
 
