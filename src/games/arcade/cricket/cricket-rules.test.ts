@@ -3,6 +3,7 @@ import { createScriptedRandom } from '@/ui/game/scripted-random';
 import type { Cricket } from './cricket-model';
 import {
   computeCricketStats,
+  CRICKET_WIN_XP,
   cricketXpToNextLevel,
   gainCricketExperience,
   generateBoundPart,
@@ -44,6 +45,41 @@ describe('language and levels', () => {
   ])('level %i with %i exp and %i points gaining %i: level %i, exp %i, %i points', (level, exp, points, xp, l, e, p, ups) => {
     const { cricket, levelUps } = gainCricketExperience({ ...starter(), level, exp, attributePoints: points }, xp);
     expect([cricket.level, cricket.exp, cricket.attributePoints, levelUps]).toEqual([l, e, p, ups]);
+  });
+
+  it('levels up exactly as one level at a time would, over every level and experience of ordinary play', () => {
+    const stepwise = (level: number, exp: number) => {
+      let ups = 0;
+      while (exp >= cricketXpToNextLevel(level)) [exp, level, ups] = [exp - cricketXpToNextLevel(level), level + 1, ups + 1];
+      return [level, exp, ups];
+    };
+    for (let level = 1; level <= 40; level += 1) {
+      for (let exp = 0; exp <= 6000; exp += 7) {
+        const { cricket, levelUps } = gainCricketExperience({ ...starter(), level, exp: 0 }, exp);
+        expect([cricket.level, cricket.exp, levelUps], `level ${level}, exp ${exp}`).toEqual(stepwise(level, exp));
+      }
+    }
+  });
+
+  it.each([
+    // Sizes a stored document can hold but play never reaches: each answers at once, with finite figures.
+    ['an experience of 1e308', 1, 1e308],
+    ['an experience of 1e24', 1, 1e24],
+    ['the largest safe experience', 1, Number.MAX_SAFE_INTEGER],
+    ['the largest safe level', Number.MAX_SAFE_INTEGER, 5000],
+    ['a level of -1e308', -1e308, 0],
+    ['a level of -1', -1, 0],
+    ['a level of 0', 0, 0],
+    ['a level of 1.5', 1.5, 0],
+  ])('finishes on %s', (_label, level, exp) => {
+    const { cricket, levelUps } = gainCricketExperience({ ...starter(), level, exp }, CRICKET_WIN_XP);
+    for (const figure of [cricket.level, cricket.exp, cricket.attributePoints, levelUps]) expect(Number.isFinite(figure)).toBe(true);
+    expect(cricket.exp).toBeGreaterThanOrEqual(0);
+    expect(cricket.level).toBeGreaterThanOrEqual(level);
+  });
+
+  it('levels a level below 1 no further, keeping the experience', () => {
+    expect(gainCricketExperience({ ...starter(), level: -1, exp: 0 }, 120)).toMatchObject({ cricket: { level: -1, exp: 120 }, levelUps: 0 });
   });
 
   it('counts absent attribute points as 0', () => {

@@ -47,18 +47,40 @@ export function cricketXpToNextLevel(level: number): number {
   return 100 + (level - 1) * 40;
 }
 
+/** Experience that `count` level-ups from `level` take: the needs of that level and the next count − 1 summed. */
+function levelUpsCost(level: number, count: number): number {
+  return 20 * count * (count + 2 * level + 2);
+}
+
+/**
+ * How many level-ups `exp` pays for from `level`: the largest count whose summed
+ * needs it covers. Counted in closed form, so any size of experience takes the
+ * same few steps; the float root is then corrected by at most two steps either
+ * way (an exact answer for every value that play reaches).
+ */
+function levelUpsPaidBy(level: number, exp: number): number {
+  const b = 2 * level + 2;
+  let count = Math.max(0, Math.floor((Math.sqrt(b * b + exp / 5) - b) / 2));
+  for (let step = 0; step < 2 && count > 0 && levelUpsCost(level, count) > exp; step += 1) count -= 1;
+  for (let step = 0; step < 2 && levelUpsCost(level, count + 1) <= exp; step += 1) count += 1;
+  return count;
+}
+
+/**
+ * Adds the experience and levels up while it covers the current level's need,
+ * two points per level-up. A level that is not a whole number from 1 has no
+ * need that could be met and levels up no further.
+ */
 export function gainCricketExperience(cricket: Cricket, xp: number): { cricket: Cricket; levelUps: number } {
+  const { level } = cricket;
   let exp = cricket.exp + xp;
-  let level = cricket.level;
-  let points = cricket.attributePoints ?? 0;
-  let levelUps = 0;
-  while (exp >= cricketXpToNextLevel(level)) {
-    exp -= cricketXpToNextLevel(level);
-    level += 1;
-    levelUps += 1;
-    points += CRICKET_POINTS_PER_LEVEL;
-  }
-  return { cricket: { ...cricket, level, exp, attributePoints: points }, levelUps };
+  const levelUps =
+    Number.isSafeInteger(level) && level >= 1 && Number.isFinite(exp) && exp >= cricketXpToNextLevel(level)
+      ? levelUpsPaidBy(level, exp)
+      : 0;
+  if (levelUps > 0) exp = Math.max(0, exp - levelUpsCost(level, levelUps));
+  const attributePoints = (cricket.attributePoints ?? 0) + levelUps * CRICKET_POINTS_PER_LEVEL;
+  return { cricket: { ...cricket, level: level + levelUps, exp, attributePoints }, levelUps };
 }
 
 // ---- effective values ----

@@ -113,6 +113,24 @@ describe('loading a stored document with values of the wrong kind', () => {
     ],
     ['a selection that names no cricket', `{"myCrickets":[${json(cricket('c-07'))},${json(cricket('c-09'))}],"selectedCricketId":"c-gone"}`, { selectedCricketId: 'c-07' }],
     ['a selection that is a number', `{"myCrickets":[${json(cricket('c-07'))}],"selectedCricketId":7}`, { selectedCricketId: 'c-07' }],
+    ...([
+      ['experience of 1e308', { exp: 1e308 }],
+      ['experience of 1e24', { exp: 1e24 }],
+      ['negative experience', { exp: -1 }],
+      ['a level of -1e308', { level: -1e308 }],
+      ['a level of 0', { level: 0 }],
+      ['a level of 2.5', { level: 2.5 }],
+      ['a level past the largest exact whole number', { level: 2 ** 53 }],
+    ] as const).map(([label, figures]): [string, string, object] => [
+      `a selected cricket of ${label} beside an ordinary one`,
+      json({ myCrickets: [cricket('c-08', figures), cricket('c-09')], selectedCricketId: 'c-08' }),
+      { myCrickets: [cricket('c-09')], selectedCricketId: 'c-09' },
+    ]),
+    [
+      'crickets of the largest exact level and experience',
+      json({ myCrickets: [cricket('c-08', { level: Number.MAX_SAFE_INTEGER, exp: Number.MAX_SAFE_INTEGER })] }),
+      { myCrickets: [cricket('c-08', { level: Number.MAX_SAFE_INTEGER, exp: Number.MAX_SAFE_INTEGER })], selectedCricketId: 'c-08' },
+    ],
     ['credits that are a text', '{"credits":"abc"}', { credits: 1000 }],
     ['credits that are null', '{"credits":null}', { credits: 1000 }],
     ['credits that are an object', '{"credits":{}}', { credits: 1000 }],
@@ -146,6 +164,12 @@ describe('loading a stored document with values of the wrong kind', () => {
     expect(state.getSelectedCricket()?.id).toBe(state.selectedCricketId);
     expect(typeof state.credits).toBe('number');
     expect(state.getScanReport().totalTflops).toBeGreaterThan(0);
+  });
+
+  it('ends a battle stored beside a cricket of 1e308 experience with the first win of the ordinary one', () => {
+    const { store } = openOn(json({ gamePhase: 'BATTLE', credits: 500, myCrickets: [cricket('c-08', { exp: 1e308 }), cricket('c-09', { level: 1, exp: 0, attributePoints: 0 })], selectedCricketId: 'c-08' }));
+    expect(store.getState().applyBattleReward('WIN')).toEqual({ xpGained: 120, creditsGained: 180, levelUps: 1 });
+    expect(store.getState()).toMatchObject({ credits: 680, myCrickets: [{ id: 'c-09', level: 2, exp: 20, attributePoints: 2 }] });
   });
 
   it.each([

@@ -69,11 +69,18 @@ export function readStoredPart(value: unknown): CricketPart | null {
   return withoutBadOptionals(value, PART_OPTIONAL_NUMBERS, isFiniteNumber) as unknown as CricketPart;
 }
 
-const CRICKET_NUMBERS = ['level', 'exp', 'baseTflops', 'baseLoad', 'baseHp', 'baseAttack', 'baseDefense', 'baseSpeed'] as const;
+const CRICKET_NUMBERS = ['baseTflops', 'baseLoad', 'baseHp', 'baseAttack', 'baseDefense', 'baseSpeed'] as const;
+
+/** A level play can reach: a whole number from 1 that still counts exactly. */
+const isLevel = (value: unknown): boolean => Number.isSafeInteger(value) && (value as number) >= 1;
+/** Experience inside a level: a number from 0 no larger than the largest exact whole number. */
+const isExp = (value: unknown): boolean => isFiniteNumber(value) && value >= 0 && value <= Number.MAX_SAFE_INTEGER;
 
 /**
- * A cricket: texts for its id and name, numbers for its level, experience and
- * six base values, and an object of slots. Unspent points that are not a number
+ * A cricket: texts for its id and name, a whole level from 1 and experience
+ * from 0 (both no larger than the largest exact whole number: beyond it a
+ * level-up no longer changes the figures), numbers for its six base values,
+ * and an object of slots. Unspent points that are not a number
  * count as absent (the repair on opening gives 0). A slot that is missing or
  * holds no readable part is empty: whatever stood there could be neither shown
  * nor counted, and an empty slot is a state every screen and rule knows. A
@@ -82,7 +89,8 @@ const CRICKET_NUMBERS = ['level', 'exp', 'baseTflops', 'baseLoad', 'baseHp', 'ba
  */
 export function readStoredCricket(value: unknown): Cricket | null {
   if (!isRecord(value)) return null;
-  if (!isText(value.id) || !isText(value.name) || !allOf(value, CRICKET_NUMBERS, isFiniteNumber)) return null;
+  if (!isText(value.id) || !isText(value.name) || !isLevel(value.level) || !isExp(value.exp)) return null;
+  if (!allOf(value, CRICKET_NUMBERS, isFiniteNumber)) return null;
   const stored = value.equippedParts;
   if (!isRecord(stored)) return null;
   let equipped: StoredRecord = stored;
