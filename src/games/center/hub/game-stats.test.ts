@@ -131,6 +131,17 @@ describe('reading the chess match list', () => {
     ]);
   });
 
+  it('reads lists stored far over their caps no further than their writers keep', () => {
+    const matches = Array.from({ length: 5000 }, (_, index) => (index === 1 ? 'x' : { id: `m-${index}`, userColor: 'r', winner: 'r' }));
+    localStorage.setItem(XIANGQI_MATCHES_KEY, JSON.stringify(matches));
+    localStorage.setItem('corvelle_gomoku_records_v1', JSON.stringify(Array.from({ length: 5000 }, () => gomoku('win', 10))));
+    const read = readGameStatsInputs();
+    // The first 50 stored matches, the one text among them left out.
+    expect(read.xiangqi.map((match) => match.id)).toEqual(Array.from({ length: 50 }, (_, index) => `m-${index}`).filter((id) => id !== 'm-1'));
+    expect(read.gomoku).toHaveLength(100);
+    expect(computeGameStats(read).overview.totalPlayed).toBe(149);
+  });
+
   it('reads the stores afresh, and unreadable text counts as no matches', () => {
     localStorage.setItem(XIANGQI_MATCHES_KEY, '{not json');
     localStorage.setItem('corvelle_gomoku_records_v1', JSON.stringify([gomoku('win', 10)]));

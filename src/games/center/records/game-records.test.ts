@@ -61,6 +61,20 @@ describe('result lists', () => {
     expect(stored(GOMOKU_RECORDS_KEY)).toEqual([gomoku(1)]);
   });
 
+  it.each([
+    ['gomoku', GOMOKU_RECORDS_KEY, gameRecords.saveGomokuRecord, gameRecords.loadGomokuRecords, gomoku],
+    ['sudoku', SUDOKU_RECORDS_KEY, gameRecords.saveSudokuRecord, gameRecords.loadSudokuRecords, sudoku],
+  ] as const)('%s reads a list stored far over its cap as far as a save keeps it, writing nothing', (_name, key, save, load, make) => {
+    // Newest first, with entries that are no records among them.
+    const list: unknown[] = Array.from({ length: 5000 }, (_, index) => (index % 10 === 3 ? null : make(5000 - index)));
+    localStorage.setItem(key, JSON.stringify(list));
+    const records = list.filter((entry) => entry !== null);
+    const loaded = load();
+    expect(loaded).toEqual(records.slice(0, 100));
+    expect(localStorage.getItem(key)).toBe(JSON.stringify(list));
+    expect((save as (r: unknown) => unknown[])(make(9999))).toEqual([make(9999), ...records.slice(0, 99)]);
+  });
+
   it('reads nothing stored as an empty list', () => {
     expect(gameRecords.loadSudokuRecords()).toEqual([]);
   });

@@ -3,7 +3,7 @@
 // to storage, every save is a read-modify-write of the whole document.
 import { kvGetJson } from '@/platform/kv-storage';
 import { warnIfRefused, writeDocument } from '@/platform/stored-document';
-import { isRecord } from '@/platform/is-record';
+import { isRecord, leadingRecords } from '@/platform/is-record';
 import { GAME_CATALOG, trackedIdsOf, type TrackedGameId } from '../game-catalog';
 
 export const GOMOKU_RECORDS_KEY = 'corvelle_gomoku_records_v1';
@@ -63,10 +63,13 @@ function msOrZero(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) && value > 0 ? value : 0;
 }
 
-/** One result list as stored, newest first; entries that are not records are left out. */
+/**
+ * One result list as stored, newest first, as far as a save keeps it: the first
+ * 100 entries that are records (a list stored longer is read no further).
+ */
 export function parseRecordList<T>(stored: unknown): T[] {
   if (!Array.isArray(stored)) return [];
-  return stored.filter(isRecord) as T[];
+  return leadingRecords(stored, MAX_GAME_RECORDS) as T[];
 }
 
 /** The stored play-time document, laid over the empty totals. */

@@ -76,10 +76,17 @@ export function summarizeXiangqiMatch(raw: unknown): XiangqiMatchSummary | null 
   };
 }
 
-/** The stored list as read: absent, unreadable or not a list reads as empty. */
+/**
+ * The stored list as read: absent, unreadable or not a list reads as empty.
+ * Like the writer, it keeps no more than the first 50 stored entries; those
+ * of them that are no records are left out.
+ */
 export function summarizeXiangqiMatches(stored: unknown): XiangqiMatchSummary[] {
   if (!Array.isArray(stored)) return [];
-  return stored.map(summarizeXiangqiMatch).filter((match): match is XiangqiMatchSummary => match !== null);
+  return stored
+    .slice(0, XIANGQI_MATCH_LIMIT)
+    .map(summarizeXiangqiMatch)
+    .filter((match): match is XiangqiMatchSummary => match !== null);
 }
 
 export function readXiangqiMatches(): XiangqiMatchSummary[] {

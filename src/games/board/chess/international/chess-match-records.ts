@@ -1,7 +1,7 @@
 // The list of finished matches: newest first, at most fifty, under its own
 // key. Entries written by any version are shown; each field is checked
 // where it is read.
-import { isRecord } from '@/platform/is-record';
+import { leadingRecords } from '@/platform/is-record';
 import type { ChessMatchReason } from './chess-outcome';
 import type { ChessColor } from './chess-rules';
 import { CHESS_MATCHES_KEY, CHESS_MATCH_LIMIT, type ChessDifficulty } from './chess-settings';
@@ -61,12 +61,15 @@ export function buildChessMatchRecord(facts: ChessMatchFacts): ChessMatchRecord 
   };
 }
 
-/** Parses the stored list; throws when it is there but is no list. */
+/**
+ * Parses the stored list as far as a save keeps it: its first fifty entries
+ * that are objects. Throws when it is there but is no list.
+ */
 function parseStoredMatches(text: string | null): StoredChessMatch[] {
   if (text === null) return [];
   const data: unknown = JSON.parse(text);
   if (!Array.isArray(data)) throw new Error('The stored chess matches are not a list');
-  return data.filter(isRecord);
+  return leadingRecords(data, CHESS_MATCH_LIMIT);
 }
 
 /** The stored list for the records dialog; an unreadable one is logged and shown empty. */

@@ -391,6 +391,16 @@ describe('storage', () => {
     expect(kept[49].id).toBe('old-48');
   });
 
+  it('shows and keeps no more than fifty of a list stored far over its cap', async () => {
+    const old = Array.from({ length: 5000 }, (_, index) => (index === 0 ? 7 : { id: `old-${index}` }));
+    const { session, store } = openSession({ [CHESS_MATCHES_KEY]: JSON.stringify(old) });
+    expect(session.getSnapshot().matches.map((match) => match.id)).toEqual(Array.from({ length: 50 }, (_, index) => `old-${index + 1}`));
+    await vi.advanceTimersByTimeAsync(60_000);
+    const kept = storedMatches(store);
+    expect(kept).toHaveLength(50);
+    expect([kept[1].id, kept[49].id]).toEqual(['old-1', 'old-49']);
+  });
+
   it('logs an unreadable match list, shows it empty and leaves it as it was when a match ends', async () => {
     const { session, store, logged } = openSession({ [CHESS_MATCHES_KEY]: 'not json' });
     expect(session.getSnapshot().matches).toEqual([]);

@@ -440,6 +440,19 @@ describe('the end of a game', () => {
     expect(list.at(-1)!.id).toBe('old-48');
   });
 
+  it('shows no more than the 50 newest of a list stored far over its cap, and keeps 50 after the next game', async () => {
+    localStorage.setItem(XIANGQI_MATCHES_KEY, JSON.stringify(Array.from({ length: 5000 }, (_, index) => ({ id: `old-${index}` }))));
+    saveXiangqiGame(RED_MATES_IN_ONE);
+    const { script, match } = await openMatch();
+    expect(match.getSnapshot().matches.map((entry) => entry.id)).toEqual(Array.from({ length: 50 }, (_, index) => `old-${index}`));
+    match.playUserXiangqiMove(MATING_MOVE);
+    script.advance(500);
+    const list = storedMatches();
+    expect(list).toHaveLength(50);
+    expect([list[1].id, list.at(-1)!.id]).toEqual(['old-0', 'old-48']);
+    expect(match.getSnapshot().matches).toHaveLength(50);
+  });
+
   it('stops without play time or reports when the stored list cannot be read', async () => {
     localStorage.setItem(XIANGQI_MATCHES_KEY, '{broken');
     saveXiangqiGame(RED_MATES_IN_ONE);

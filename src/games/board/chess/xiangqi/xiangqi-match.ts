@@ -753,7 +753,7 @@ export class XiangqiMatch {
     try {
       const stored = readStoredXiangqiMatchList();
       if (stored === null) return;
-      list = [record, ...stored].slice(0, XIANGQI_MATCH_LIMIT);
+      list = [record, ...stored.slice(0, XIANGQI_MATCH_LIMIT - 1)];
       const storage = kvStorage();
       if (!storage) return;
       storage.setItem(XIANGQI_MATCHES_KEY, JSON.stringify(list));
