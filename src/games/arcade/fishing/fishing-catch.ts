@@ -24,6 +24,24 @@ export function catchPrice(item: StoredCatch): number {
   return readStoredNumber(item.price) ?? 0;
 }
 
+/** The figures a catch carries; a stored one that play could not have written makes the catch unreadable. */
+const CATCH_FIGURES = ['price', 'basePrice', 'exp'] as const;
+
+/**
+ * Whether a stored catch's figures are ones play writes: each that is a number,
+ * or numeric text, is a whole-coin-sized number from 0 up to the largest exact
+ * whole number. Beyond that a sale could carry the balance past every number
+ * (and a negative one would take coins away). A figure of another kind counts
+ * as 0, as before.
+ */
+export function hasReadableFigures(item: StoredCatch): boolean {
+  return CATCH_FIGURES.every((field) => {
+    const value = item[field];
+    const number = typeof value === 'number' ? value : readStoredNumber(value);
+    return number === null || (number >= 0 && number <= Number.MAX_SAFE_INTEGER);
+  });
+}
+
 export function catchName(item: StoredCatch): string {
   return typeof item.name === 'string' ? item.name : '';
 }

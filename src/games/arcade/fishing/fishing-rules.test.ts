@@ -203,6 +203,14 @@ describe('selling', () => {
     expect(nothing).toMatchObject({ coinsEarned: null, save: { money: 500, caughtFish: [] } });
   });
 
+  it('makes no sale that would carry the balance past every number', () => {
+    const start = save({ money: Number.MAX_VALUE, caughtFish: [fish('幻影鳐', Number.MAX_VALUE), fish('鲫鱼', 15)] });
+    expect(sellFishByName(start, '幻影鳐')).toEqual({ save: start, coinsEarned: null });
+    expect(sellAllFish(start)).toEqual({ save: start, coinsEarned: null });
+    // Small sums still count against a balance that large, which stays a number.
+    expect(Number.isFinite(sellFishByName(start, '鲫鱼').save.money)).toBe(true);
+  });
+
   it('sells everything at once, and does nothing with an empty backpack', () => {
     const start = save({ caughtFish: [fish('鲫鱼', 15), fish('奇怪的贝壳', '7')] });
     expect(sellAllFish(start)).toMatchObject({ coinsEarned: 22, save: { money: 522, caughtFish: [], messages: ['💰 全部卖出，+22金币'] } });

@@ -218,10 +218,14 @@ export function buyFishingItem(save: FishingSave, entry: FishingShopItem): Fishi
   return logFishingMessage(bought, `✅ 购买了 ${item.name}`);
 }
 
+// A sale that would carry the balance past every number is not made: the save
+// would hold no balance at all and the next opening would start it over.
+
 export function sellFishByName(save: FishingSave, name: string): FishingStep {
   const sold = save.caughtFish.filter((item) => catchName(item) === name);
   if (sold.length === 0) return { save, coinsEarned: null };
   const sum = sumCatchPrices(sold);
+  if (!Number.isFinite(save.money + sum)) return { save, coinsEarned: null };
   const kept = save.caughtFish.filter((item) => catchName(item) !== name);
   const next = logFishingMessage({ ...save, caughtFish: kept, money: save.money + sum }, `💰 卖出 ${name}×${sold.length}，+${sum}金币`);
   return { save: next, coinsEarned: sum > 0 ? sum : null };
@@ -229,7 +233,7 @@ export function sellFishByName(save: FishingSave, name: string): FishingStep {
 
 export function sellAllFish(save: FishingSave): FishingStep {
   const sum = sumCatchPrices(save.caughtFish);
-  if (sum === 0) return { save, coinsEarned: null };
+  if (sum === 0 || !Number.isFinite(save.money + sum)) return { save, coinsEarned: null };
   const next = logFishingMessage({ ...save, caughtFish: [], money: save.money + sum }, `💰 全部卖出，+${sum}金币`);
   return { save: next, coinsEarned: sum };
 }

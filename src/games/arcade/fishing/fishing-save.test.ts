@@ -20,6 +20,31 @@ describe('normalizeFishingSave', () => {
     ['a log that is not a list is empty', { messages: 'hello' }, { messages: [] }],
     ['a backpack that is not a list is empty', { caughtFish: { a: 1 } }, { caughtFish: [] }],
     ['backpack entries that are not records are dropped', { caughtFish: [null, 3, 'x', [], { name: '破鞋', price: 1, icon: 'x' }] }, { caughtFish: [{ name: '破鞋', price: 1, icon: 'x' }] }],
+    [
+      'backpack entries whose figures play cannot write are dropped, the rest kept',
+      {
+        money: 1700,
+        caughtFish: [
+          { name: '幻影鳐', price: 1e308, icon: 'x' },
+          { name: '鲫鱼', price: 15, basePrice: 15, exp: 10, icon: 'x' },
+          { name: '幻影鳐', price: -1e308, icon: 'x' },
+          { name: '鲫鱼', price: 15, exp: 1e24, icon: 'x' },
+          { name: '鲫鱼', price: '-3', icon: 'x' },
+          { name: '鲫鱼', price: Infinity, icon: 'x' },
+          { name: '鲫鱼', basePrice: -1, icon: 'x' },
+          { name: '宝箱', price: Number.MAX_SAFE_INTEGER, icon: 'x' },
+          { name: '旧鱼', price: 'abc', icon: 'x' },
+        ],
+      },
+      {
+        money: 1700,
+        caughtFish: [
+          { name: '鲫鱼', price: 15, basePrice: 15, exp: 10, icon: 'x' },
+          { name: '宝箱', price: Number.MAX_SAFE_INTEGER, icon: 'x' },
+          { name: '旧鱼', price: 'abc', icon: 'x' },
+        ],
+      },
+    ],
     ['unknown fields are carried along', { questLog: { day: 2 } }, { questLog: { day: 2 } }],
   ])('%s', (_, stored, expected) => {
     expect(normalizeFishingSave(stored)).toMatchObject(expected);

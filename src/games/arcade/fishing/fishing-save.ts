@@ -2,7 +2,7 @@
 // lookup of older versions, which are read but never written or removed.
 import { isRecord } from '@/platform/is-record';
 import { kvStorage } from '@/platform/kv-storage';
-import type { StoredCatch } from './fishing-catch';
+import { hasReadableFigures, type StoredCatch } from './fishing-catch';
 import { readStoredNumber } from '@/platform/stored-number';
 import { findFishSpeciesByName } from './fishing-species';
 
@@ -99,7 +99,7 @@ export function normalizeFishingSave(stored: unknown): FishingSave {
       bait: normalizeBait(inventory.bait),
       gear: textList(inventory.gear, DEFAULT_FISHING_SAVE.inventory.gear),
     },
-    caughtFish: Array.isArray(merged.caughtFish) ? merged.caughtFish.filter(isRecord).map(normalizeCatch) : [],
+    caughtFish: Array.isArray(merged.caughtFish) ? merged.caughtFish.filter(isRecord).map(normalizeCatch).filter(hasReadableFigures) : [],
     messages: Array.isArray(merged.messages)
       ? merged.messages.filter((line): line is string => typeof line === 'string').slice(0, FISHING_LOG_LENGTH)
       : [],
