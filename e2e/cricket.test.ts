@@ -226,6 +226,41 @@ test('opens on a stored game of unreadable members and plays it to the arena', a
   expect(stored.currentTournament).toMatchObject({ tier: 'K', maxTflops: 120, maxLoad: 80 });
 });
 
+test('ends a battle stored beside a cricket of 1e308 experience, and reopens to the menu', async ({ page, seedStorage }) => {
+  test.setTimeout(60_000);
+  const ordinary = {
+    id: 'c-07', name: 'Ashwire-707', level: 1, exp: 0, attributePoints: 0, baseTflops: 60, baseLoad: 30,
+    baseHp: 90, baseAttack: 9, baseDefense: 4, baseSpeed: 8,
+    equippedParts: { JAW: { id: 'm-part-1-0', name: 'Scrap Biteforge', description: 'x', type: 'JAW', rarity: 'common', tflops: 30, load: 20, attack: 12 }, LEG: null, CORE: null, SHELL: null },
+  };
+  const flooded = { ...ordinary, id: 'c-06', name: 'Reverb-606', exp: 1e308 };
+  // Left in the arena: the game reopens straight into the battle.
+  const state = { gamePhase: 'BATTLE', credits: 300, myCrickets: [flooded, ordinary], myParts: [], selectedCricketId: 'c-06' };
+  await seedStorage({ [STORE_KEY]: JSON.stringify({ state, version: 0 }) });
+  await page.clock.install({ time: new Date('2026-03-01T10:00:00Z') });
+  await page.clock.pauseAt(new Date('2026-03-01T10:00:01Z'));
+  await page.goto('/games/play/cyber_cricket');
+  const playerHp = page.getByTestId('cricket-player-hp');
+  for (let i = 0; i < 300 && !(await playerHp.isVisible()); i += 1) await page.clock.runFor(16);
+  // The ordinary cricket fights: 16 dealt and 14 taken a turn, the enemy falls in turn 7.
+  await expect(playerHp).toHaveText('90/90');
+  await page.clock.runFor(5000 + 1500 * 7);
+  await expect(page.getByRole('heading', { name: '战斗结束: 胜利!' })).toBeVisible();
+  await expect(page.getByTestId('cricket-reward-credits')).toContainText('180');
+  await shot(page, 'flooded-result');
+
+  const stored = (await storedState(page)).state;
+  expect(stored).toMatchObject({ gamePhase: 'RESULT', credits: 480, selectedCricketId: 'c-07' });
+  expect(stored.myCrickets).toEqual([{ ...ordinary, level: 2, exp: 20, attributePoints: 2 }]);
+
+  // The page still answers, and the game reopens on its menu.
+  await page.getByRole('button', { name: '返回大厅' }).click();
+  await expect(page.getByRole('button', { name: '进入竞技场' })).toBeVisible();
+  await page.reload();
+  for (let i = 0; i < 300 && !(await page.getByRole('button', { name: '进入竞技场' }).isVisible()); i += 1) await page.clock.runFor(16);
+  await expect(page.getByRole('button', { name: '进入竞技场' })).toBeVisible();
+});
+
 test.describe('on a small phone', () => {
   test.use({ viewport: { width: 360, height: 740 } });
 
