@@ -152,6 +152,9 @@ describe('the one-time currency merge', () => {
     { name: 'the "game" record only in version 1', setup: { [key('default')]: walletText(300), [key('game', 1)]: walletText(50) }, coins: 350 },
     { name: 'a "default" record with bad amounts', setup: { [key('default')]: '{"coins":"x"}', [key('game')]: walletText(50) }, coins: 50 },
     { name: 'the flag already set', setup: { [key('default')]: walletText(300), [key('game')]: walletText(50), [CURRENCY_MIGRATION_KEY]: '1' }, coins: 50 },
+    // The sum would pass the largest number and be written as null, which reads back as 0.
+    { name: 'amounts whose sum passes the largest number', setup: { [key('default')]: walletText(1e308), [key('game')]: walletText(1e308) }, coins: Number.MAX_VALUE },
+    { name: 'debts whose sum passes the largest number', setup: { [key('default')]: walletText(-1e308), [key('game')]: walletText(-1e308) }, coins: -Number.MAX_VALUE },
   ])('with $name, once across starts', ({ setup, coins: expected }) => {
     for (const [k, v] of Object.entries(setup)) localStorage.setItem(k, v);
     expect(start().wallet.getUserRewards('game').coins).toBe(expected);

@@ -47,6 +47,15 @@ export interface RewardsUsedPayload {
   id: string;
 }
 
+/**
+ * Two stored amounts added; a sum past the largest number stays at the largest
+ * of its sign, since an infinite amount would be written as null and read back as 0.
+ */
+function finiteSum(a: number, b: number): number {
+  const sum = a + b;
+  return Number.isFinite(sum) ? sum : Math.sign(sum) * Number.MAX_VALUE;
+}
+
 export interface RewardSummary {
   currency: { coins: number; gems: number; xp: number };
   collectibles: { avatars: number; themes: number; titles: number };
@@ -202,9 +211,9 @@ export class RewardSystem {
       }
       const merged: UserRewards = {
         ...base,
-        coins: toFiniteNumber(base.coins) + toFiniteNumber(fromDefault.coins),
-        gems: toFiniteNumber(base.gems) + toFiniteNumber(fromDefault.gems),
-        xp: toFiniteNumber(base.xp) + toFiniteNumber(fromDefault.xp),
+        coins: finiteSum(toFiniteNumber(base.coins), toFiniteNumber(fromDefault.coins)),
+        gems: finiteSum(toFiniteNumber(base.gems), toFiniteNumber(fromDefault.gems)),
+        xp: finiteSum(toFiniteNumber(base.xp), toFiniteNumber(fromDefault.xp)),
         currencyMerged: true,
       };
       if (!this.storage.saveUserRewards(this.currencyUserId, merged)) {
