@@ -1,5 +1,5 @@
 import { applyXiangqiMove, createInitialXiangqiState, xiangqiPiece } from './xiangqi-rules';
-import { deserializeXiangqiState, serializeXiangqiState } from './xiangqi-saved-form';
+import { XIANGQI_MAX_SAVED_MOVES, deserializeXiangqiState, serializeXiangqiState } from './xiangqi-saved-form';
 
 const INITIAL_ROWS = [
   'rnbakabnr',
@@ -17,6 +17,9 @@ const INITIAL_ROWS = [
 function savedGame(patch: Record<string, unknown> = {}): Record<string, unknown> {
   return { ...serializeXiangqiState(createInitialXiangqiState()), ...patch };
 }
+
+/** A saved history of `count` readable moves, the same pawn step each time. */
+const pawnSteps = (count: number) => Array.from({ length: count }, () => ({ from: 54, to: 45, ts: 1, moved: 'P', captured: '.' }));
 
 describe('the saved form', () => {
   it('writes the initial position as ten rows of piece letters', () => {
@@ -44,8 +47,17 @@ describe('the saved form', () => {
     ['version 2', savedGame({ version: 2 })],
     ['an 89-letter board', savedGame({ board: INITIAL_ROWS.join('').slice(1) })],
     ['a board that is no text', savedGame({ board: INITIAL_ROWS })],
+    ['more moves than a game of play reaches', savedGame({ history: pawnSteps(XIANGQI_MAX_SAVED_MOVES + 1) })],
+    ['100,000 moves', savedGame({ history: pawnSteps(100_000) })],
   ])('refuses %s', (_case, value) => {
     expect(deserializeXiangqiState(value)).toBeNull();
+  });
+
+  it('reads a history up to the longest one it keeps, not counting the entries it drops', () => {
+    const longest = pawnSteps(XIANGQI_MAX_SAVED_MOVES);
+    expect(deserializeXiangqiState(savedGame({ history: longest }))?.history).toHaveLength(XIANGQI_MAX_SAVED_MOVES);
+    const withDropped = [...longest, null, { from: 54, to: 90, moved: 'P' }];
+    expect(deserializeXiangqiState(savedGame({ history: withDropped }))?.history).toHaveLength(XIANGQI_MAX_SAVED_MOVES);
   });
 
   it('reads unknown letters as empty squares and any turn but "b" as red', () => {

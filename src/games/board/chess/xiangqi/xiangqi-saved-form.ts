@@ -12,6 +12,13 @@ import {
   type XiangqiState,
 } from './xiangqi-rules';
 
+/**
+ * The most moves a saved game may hold. A game against the computer ends long
+ * before this; a longer history can only be a damaged save, and the move list
+ * would draw every one of its entries on each tick of the clock.
+ */
+export const XIANGQI_MAX_SAVED_MOVES = 10_000;
+
 export interface XiangqiSavedHistoryEntry {
   from: number;
   to: number;
@@ -89,7 +96,7 @@ function readHistoryEntry(raw: unknown): XiangqiHistoryEntry | null {
   };
 }
 
-/** The game a saved form holds, or null for a value that cannot be one. */
+/** The game a saved form holds, or null for a value that cannot be one (a history past the most moves kept included). */
 export function deserializeXiangqiState(value: unknown): XiangqiState | null {
   if (!isRecord(value) || value.version !== 1) return null;
   if (typeof value.board !== 'string' || value.board.length !== XIANGQI_SQUARES) return null;
@@ -99,6 +106,7 @@ export function deserializeXiangqiState(value: unknown): XiangqiState | null {
   const history = Array.isArray(value.history)
     ? value.history.map(readHistoryEntry).filter((entry): entry is XiangqiHistoryEntry => entry !== null)
     : [];
+  if (history.length > XIANGQI_MAX_SAVED_MOVES) return null;
   const result = value.result;
   return {
     board,
