@@ -29,10 +29,9 @@ const CATCH_FIGURES = ['price', 'basePrice', 'exp'] as const;
 
 /**
  * Whether a stored catch's figures are ones play writes: each that is a number,
- * or numeric text, is a whole-coin-sized number from 0 up to the largest exact
- * whole number. Beyond that a sale could carry the balance past every number
- * (and a negative one would take coins away). A figure of another kind counts
- * as 0, as before.
+ * or numeric text, lies from 0 up to the largest exact whole number. Beyond
+ * that a sale could carry the balance past every number, and a negative one
+ * would take coins away. A figure of another kind counts as 0, as before.
  */
 export function hasReadableFigures(item: StoredCatch): boolean {
   return CATCH_FIGURES.every((field) => {
