@@ -17,9 +17,18 @@ async function open(page: Page, draw: number | null) {
   await page.evaluate((value) => window.__aircraftTest!.fixDraws(value), draw);
 }
 
-/** A finger on the play field at (x, y), moved to (toX, toY) and held there. */
+/**
+ * A finger on the play field at (x, y), moved to (toX, toY) and held there.
+ * The browser hands moves to the page with its next real frame, which the
+ * paused clock does not wait for: the drag returns once the page has seen the
+ * last move, so no sortie time passes with the plane still on its way.
+ */
 async function dragOnField(page: Page, from: [number, number], to: [number, number]) {
   const box = (await page.getByTestId('aircraft-field').boundingBox())!;
+  await page.evaluate(() => {
+    const seen = window as unknown as { lastPointerX?: number };
+    window.addEventListener('pointermove', (event) => void (seen.lastPointerX = event.clientX), { capture: true });
+  });
   const cdp = await page.context().newCDPSession(page);
   const point = (x: number, y: number) => [{ x: box.x + x, y: box.y + y, id: 7 }];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(...from) });
@@ -28,6 +37,9 @@ async function dragOnField(page: Page, from: [number, number], to: [number, numb
     const y = from[1] + ((to[1] - from[1]) * i) / 6;
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
   }
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { lastPointerX?: number }).lastPointerX))
+    .toBeCloseTo(box.x + to[0], 0);
   return async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();

@@ -22,7 +22,8 @@ test('saving the address and token reloads the app, which then reaches the core 
   await expect(page.getByLabel('访问令牌（token）')).toHaveValue(TOKEN);
 
   await page.getByRole('navigation', { name: '主导航' }).getByRole('link', { name: '概览' }).click();
-  await expect(page.locator('main .grid')).toContainText('游戏3分类夹2多平台2core2.4.1');
+  // The overview's tiles; until the route has switched, the settings page's own grids are still in the main area.
+  await expect(page.locator('main .grid').filter({ hasText: '分类夹' })).toContainText('游戏3分类夹2多平台2core2.4.1');
   await page.getByRole('navigation', { name: '主导航' }).getByRole('link', { name: '游戏库' }).click();
   await expect(page.getByText('Dota 2')).toBeVisible();
   const auth = new Set(core.requests.map((r) => r.authorization));
